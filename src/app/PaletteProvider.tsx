@@ -1,0 +1,30 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { themeFor } from './theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// One icon font for the whole app: every icon name the kit draws goes through
+// MaterialCommunityIcons alone.
+const PAPER_SETTINGS = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons {...props} name={props.name as IconName} />
+  ),
+};
+
+/** Installs the palette in force (dark or light) for everything inside. */
+export function PaletteProvider({
+  isDarkTheme,
+  children,
+}: {
+  isDarkTheme: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PaperProvider theme={themeFor(isDarkTheme)} settings={PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,57 @@
+// Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+// variable is read by its full literal name, so every read below is spelled out.
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+const ORIGIN_PATTERN = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+
+export class SettingsError extends Error {}
+
+/** Checks that a setting is a bare origin: scheme and host, optional port, nothing else. */
+export function parseOrigin(variable: string, value: string): string {
+  const match = ORIGIN_PATTERN.exec(value);
+  if (!match) {
+    throw new SettingsError(
+      `${variable} must be an origin such as https://example.com (scheme and host, no path, no trailing slash); got "${value}"`,
+    );
+  }
+  const [, scheme, host, port] = match;
+  if (port !== undefined && Number(port) > 65535) {
+    throw new SettingsError(`${variable} has an invalid port; got "${value}"`);
+  }
+  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
+    throw new SettingsError(
+      `${variable} must use https (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2); got "${value}"`,
+    );
+  }
+  return value;
+}
+
+export function parseEmail(variable: string, value: string): string {
+  if (!EMAIL_PATTERN.test(value)) {
+    throw new SettingsError(`${variable} must be an e-mail address; got "${value}"`);
+  }
+  return value;
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const SERVICE_ORIGIN = parseOrigin(
+  'EXPO_PUBLIC_SERVICE_ORIGIN',
+  orDefault(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, 'https://api.zelto.tv'),
+);
+export const TIMESHIFT_ORIGIN = parseOrigin(
+  'EXPO_PUBLIC_TIMESHIFT_ORIGIN',
+  orDefault(process.env.EXPO_PUBLIC_TIMESHIFT_ORIGIN, 'https://timeshift.zelto.tv'),
+);
+export const WEBSITE_ORIGIN = parseOrigin(
+  'EXPO_PUBLIC_WEBSITE_ORIGIN',
+  orDefault(process.env.EXPO_PUBLIC_WEBSITE_ORIGIN, 'https://www.zelto.tv'),
+);
+export const GUEST_EMAIL = parseEmail(
+  'EXPO_PUBLIC_GUEST_EMAIL',
+  orDefault(process.env.EXPO_PUBLIC_GUEST_EMAIL, 'guest@zelto.tv'),
+);
+export const LOGO_BASE = `${SERVICE_ORIGIN}/images/ch/`;

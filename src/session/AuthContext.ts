@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+
+import type { User } from '../api/types';
+
+export interface AuthContextValue {
+  token: string | null;
+  user: User | null;
+  isLoggedIn: boolean;
+  isGuest: boolean;
+  isDarkTheme: boolean;
+  setIsDarkTheme: (value: boolean) => void;
+  login: (email: string, password: string) => Promise<void>;
+  loginAsGuest: () => Promise<void>;
+  logout: () => Promise<void>;
+  updateUser: (fields: Partial<User>) => void;
+  forceUpdateRequired: boolean;
+  updateUrl: string | null;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (value === null) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
