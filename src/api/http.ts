@@ -38,7 +38,7 @@ function buildInit({ method = 'GET', token, json }: RequestOptions): RequestInit
 function parseBody(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object'
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : undefined;
   } catch {
