@@ -9,8 +9,6 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
-  backgroundColor: '#0d1b2a',
   ios: {
     bundleIdentifier: 'tv.zelto.mobile',
     buildNumber: BUILD_NUMBER,
