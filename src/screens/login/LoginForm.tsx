@@ -1,0 +1,152 @@
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { Button, Snackbar, Surface, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../app/theme';
+import { openExternalLink } from './externalLink';
+import { LEGAL_LINKS } from './legalLinks';
+import { useLoginForm } from './useLoginForm';
+import { useLogoSpring } from './useLogoSpring';
+
+const HEADER_LOGO = require('../../../assets/images/header.png');
+const IS_IOS = Platform.OS === 'ios';
+
+/** The sign-in face of the login screen. */
+export function LoginForm() {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const logoScale = useLogoSpring();
+  const form = useLoginForm();
+  const fieldColors = {
+    style: { backgroundColor: colors.surface },
+    activeOutlineColor: colors.activeOutline,
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.primary }]}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView
+          style={styles.root}
+          behavior={IS_IOS ? 'padding' : 'height'}
+          keyboardVerticalOffset={IS_IOS ? 0 : 20}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingTop: insets.top + 20 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Animated.Image
+              source={HEADER_LOGO}
+              resizeMode="contain"
+              accessibilityLabel="Лого"
+              style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+            />
+            <Surface elevation={2} style={[styles.card, { backgroundColor: colors.surface }]}>
+              <Text variant="headlineMedium" style={[styles.title, { color: colors.onSurface }]}>
+                Добре дошли
+              </Text>
+              <TextInput
+                mode="outlined"
+                label="Имейл"
+                accessibilityLabel="Имейл"
+                value={form.email}
+                onChangeText={form.setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                left={<TextInput.Icon icon="email" accessibilityLabel="Въведи имейл" />}
+                {...fieldColors}
+              />
+              <TextInput
+                mode="outlined"
+                label="Парола"
+                accessibilityLabel="Парола"
+                value={form.password}
+                onChangeText={form.setPassword}
+                secureTextEntry={!form.showPassword}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                left={<TextInput.Icon icon="lock" accessibilityLabel="Въведи парола" />}
+                right={
+                  <TextInput.Icon
+                    icon={form.showPassword ? 'eye-off' : 'eye'}
+                    onPress={form.toggleShowPassword}
+                    accessibilityLabel={form.showPassword ? 'Скрий паролата' : 'Покажи паролата'}
+                  />
+                }
+                {...fieldColors}
+              />
+              <Button
+                mode="contained"
+                buttonColor={colors.primaryButton}
+                contentStyle={styles.loginButtonContent}
+                loading={form.loginLoading}
+                onPress={form.handleLogin}
+              >
+                Вход
+              </Button>
+              <Button
+                mode="text"
+                textColor={colors.secondary}
+                loading={form.guestLoading}
+                onPress={form.handleGuestLogin}
+              >
+                Влез като гост
+              </Button>
+            </Surface>
+            <View style={styles.links}>
+              {LEGAL_LINKS.map(({ label, url }) => (
+                <Text
+                  key={url}
+                  variant="bodySmall"
+                  accessibilityRole="link"
+                  onPress={() => openExternalLink(url)}
+                  style={[styles.link, { color: colors.surfaceVariant }]}
+                >
+                  {label}
+                </Text>
+              ))}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </TouchableWithoutFeedback>
+      <Snackbar
+        visible={form.snackbarVisible}
+        onDismiss={form.hideSnackbar}
+        duration={3000}
+        style={{ backgroundColor: colors.error }}
+        wrapperStyle={{ bottom: IS_IOS ? 40 : 20 }}
+      >
+        {form.snackbarMessage}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  logo: { width: 160, height: 160, marginBottom: 16 },
+  card: { width: '100%', maxWidth: 400, padding: 24, borderRadius: 16, gap: 12 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  loginButtonContent: { height: 48 },
+  links: { marginTop: 24, alignItems: 'center', gap: 8 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetFakeSecureStore, secureValues } from './fakeSecureStore';
+import {
+  readStoredToken,
+  removeStoredToken,
+  resetTokenStoreForTests,
+  TOKEN_KEY,
+  writeStoredToken,
+} from './tokenStore';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./fakeSecureStore')>('./fakeSecureStore').fakeSecureStore,
+);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFakeSecureStore();
+  resetTokenStoreForTests();
+  jest.clearAllMocks();
+});
+
+describe('moving a token left in the key-value store by an earlier build', () => {
+  it.each([
+    ['moves it into secure storage', 'legacy', undefined, 'legacy'],
+    ['keeps the secure token when both exist', 'legacy', 'secure', 'secure'],
+    ['does nothing when only secure storage holds one', null, 'secure', 'secure'],
+    ['finds nothing when neither holds one', null, undefined, null],
+  ])('%s', async (_case, legacy, secure, expected) => {
+    if (legacy !== null) await AsyncStorage.setItem(TOKEN_KEY, legacy);
+    if (secure !== undefined) secureValues.set(TOKEN_KEY, secure);
+
+    await expect(readStoredToken()).resolves.toBe(expected);
+    await expect(AsyncStorage.getItem(TOKEN_KEY)).resolves.toBeNull();
+  });
+
+  it('moves the legacy token before a removal, so signing out leaves none behind', async () => {
+    await AsyncStorage.setItem(TOKEN_KEY, 'legacy');
+
+    await removeStoredToken();
+
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    await expect(AsyncStorage.getItem(TOKEN_KEY)).resolves.toBeNull();
+  });
+
+  it('tries the move again after a failed attempt', async () => {
+    await AsyncStorage.setItem(TOKEN_KEY, 'legacy');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+
+    await expect(readStoredToken()).rejects.toThrow('disk');
+    await expect(readStoredToken()).resolves.toBe('legacy');
+  });
+});
+
+it('writes the token to secure storage only', async () => {
+  await writeStoredToken('fresh');
+
+  expect(secureValues.get(TOKEN_KEY)).toBe('fresh');
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+});

@@ -1,0 +1,187 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+} from 'react';
+
+import { setText } from '../api/isSet';
+import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
+import type { ErrorBody, SessionAnswer, User } from '../api/types';
+import { getClientInfo, getDeviceId } from '../app/deviceInfo';
+import { GUEST_EMAIL } from '../app/settings';
+import type { AuthContextValue } from './AuthContext';
+import { initializeAuth } from './restoreSession';
+import { createSerialQueue } from './serialQueue';
+import {
+  errorBodyOf,
+  forceUpdateDemand,
+  initialSessionState,
+  sessionReducer,
+  type SessionAction,
+} from './sessionState';
+import { readStoredTheme, writeStoredTheme } from './themeStore';
+import { readStoredToken, removeStoredToken, writeStoredToken } from './tokenStore';
+
+/** The service sends no user record at guest login; the app makes its own. */
+export const GUEST_USER: User = { id: '-1', email: GUEST_EMAIL, name: 'Гост' };
+
+interface OpenedSession {
+  token: string;
+  user: User | null;
+  isGuest: boolean;
+}
+
+// The token is stored before anything is published, so screens that read the
+// stored token never run ahead of the session.
+async function openSession(dispatch: Dispatch<SessionAction>, session: OpenedSession) {
+  await writeStoredToken(session.token);
+  dispatch({ type: 'opened', ...session });
+}
+
+async function handleLogout(dispatch: Dispatch<SessionAction>) {
+  await removeStoredToken();
+  dispatch({ type: 'closed' });
+}
+
+/** The session store behind AuthProvider: its state, the restore at start and the operations. */
+export function useSessionStore(): AuthContextValue {
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+  // Sent with login and guest login; empty until the restore has read the device id.
+  const deviceCode = useRef('');
+  const openedByHand = useRef(false);
+  const restoreStarted = useRef(false);
+  // Token writes and removals run one at a time together with what they publish,
+  // so the restore and a login by hand cannot interleave between store and session.
+  const [sessionQueue] = useState(createSerialQueue);
+
+  const markForceUpdate = useCallback((record: SessionAnswer | ErrorBody | undefined) => {
+    const demand = forceUpdateDemand(record);
+    if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
+    return demand !== undefined;
+  }, []);
+
+  const openByHand = useCallback(
+    (session: OpenedSession) =>
+      sessionQueue.run(async () => {
+        await openSession(dispatch, session);
+        openedByHand.current = true;
+      }),
+    [sessionQueue],
+  );
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    // The restore yields to a session the user opened while it waited.
+    const unlessOpenedByHand = (step: () => Promise<void>) =>
+      sessionQueue.run(async () => {
+        if (!openedByHand.current) await step();
+      });
+    initializeAuth(
+      { readStoredToken, readStoredTheme, getDeviceId, getClientInfo, autoLogin },
+      {
+        setDeviceCode: (deviceId) => {
+          deviceCode.current = deviceId;
+        },
+        setIsDarkTheme: (isDarkTheme) => dispatch({ type: 'theme', isDarkTheme }),
+        refuse: (demand) =>
+          unlessOpenedByHand(async () => {
+            if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
+            await handleLogout(dispatch);
+          }),
+        open: (session) => unlessOpenedByHand(() => openSession(dispatch, session)),
+      },
+    ).catch(() => {
+      // Nothing is shown when the restore fails, even when signing out fails too.
+    });
+  }, [sessionQueue]);
+
+  // Declared after the restore so that its reads are issued before this first write.
+  useEffect(() => {
+    writeStoredTheme(state.isDarkTheme);
+  }, [state.isDarkTheme]);
+
+  const login = useCallback(
+    async (email: string, password: string) => {
+      try {
+        const answer = await loginRequest(
+          { email, password, device_code: deviceCode.current },
+          getClientInfo(),
+        );
+        if (markForceUpdate(answer)) throw new Error('OUTDATED_VERSION');
+        const token = setText(answer.token);
+        if (token === undefined) throw new Error('Invalid response from server');
+        await openByHand({ token, user: answer.user ?? null, isGuest: false });
+      } catch (error) {
+        markForceUpdate(errorBodyOf(error));
+        throw error;
+      }
+    },
+    [markForceUpdate, openByHand],
+  );
+
+  const loginAsGuest = useCallback(async () => {
+    try {
+      const answer = await guestLoginFull(deviceCode.current, getClientInfo());
+      if (markForceUpdate(answer)) return;
+      const token = setText(answer.token);
+      if (token === undefined) throw new Error('Invalid response from server');
+      await openByHand({ token, user: GUEST_USER, isGuest: true });
+    } catch (error) {
+      // The caller sees the outcome only in isLoggedIn and forceUpdateRequired.
+      markForceUpdate(errorBodyOf(error));
+    }
+  }, [markForceUpdate, openByHand]);
+
+  const logout = useCallback(() => sessionQueue.run(() => handleLogout(dispatch)), [sessionQueue]);
+
+  const setIsDarkTheme = useCallback(
+    (isDarkTheme: boolean) => dispatch({ type: 'theme', isDarkTheme }),
+    [],
+  );
+
+  const { token, user, isLoggedIn, isGuest, isDarkTheme, forceUpdateRequired, updateUrl } = state;
+
+  // Merges into the user of the value it was called through, not a later one.
+  const updateUser = useCallback(
+    (fields: Partial<User>) => {
+      if (user) dispatch({ type: 'userReplaced', user: { ...user, ...fields } });
+    },
+    [user],
+  );
+
+  return useMemo(
+    () => ({
+      token,
+      user,
+      isLoggedIn,
+      isGuest,
+      isDarkTheme,
+      setIsDarkTheme,
+      login,
+      loginAsGuest,
+      logout,
+      updateUser,
+      forceUpdateRequired,
+      updateUrl,
+    }),
+    [
+      token,
+      user,
+      isLoggedIn,
+      isGuest,
+      isDarkTheme,
+      setIsDarkTheme,
+      login,
+      loginAsGuest,
+      logout,
+      updateUser,
+      forceUpdateRequired,
+      updateUrl,
+    ],
+  );
+}
