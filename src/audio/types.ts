@@ -44,3 +44,50 @@ export interface AudioServiceOptions {
 export interface Subscription {
   remove(): void;
 }
+
+/** The handler set that the service runs once its playback service starts. */
+export type PlaybackServiceHandler = () => Promise<void>;
+
+/** Handed over at start; yields the handler set. */
+export type PlaybackServiceFactory = () => PlaybackServiceHandler;
+
+/**
+ * What a player reports about itself: the fields of expo-audio's status that
+ * decide the playback state. The browser player fills the same fields.
+ */
+export interface PlayerStatus {
+  /** Playing, or meaning to play while it waits for data (Android reports the intent). */
+  playing: boolean;
+  isBuffering: boolean;
+  isLoaded: boolean;
+  didJustFinish: boolean;
+  error: string | null;
+  /** "ready", "buffering", "idle", "ended" on Android; "readyToPlay", "failed", "unknown" on iOS. */
+  playbackState?: string;
+  /** iOS: "playing", "paused" or "waitingToPlayAtSpecifiedRate". */
+  timeControlStatus?: string;
+}
+
+/** Payload of a playback-state event. */
+export interface PlaybackStateEvent {
+  state: PlaybackState;
+}
+
+export type AudioEventHandler = (payload?: unknown) => void | Promise<void>;
+
+/** The operations of the background audio service that the app calls. */
+export interface AudioServiceApi {
+  registerPlaybackService(factory: PlaybackServiceFactory): void;
+  setupPlayer(): Promise<void>;
+  updateOptions(options: AudioServiceOptions): Promise<void>;
+  reset(): Promise<void>;
+  add(track: RadioTrack): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  getPlaybackState(): Promise<{ state: PlaybackState | undefined }>;
+  addEventListener(event: AudioEvent, handler: AudioEventHandler): Subscription;
+  getActiveTrackIndex(): Promise<number | undefined>;
+  getTrack(index: number): Promise<RadioTrack | undefined>;
+  updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
+}

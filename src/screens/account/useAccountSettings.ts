@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { HttpError } from '../../api/http';
+import { setText } from '../../api/isSet';
+import { changePassword, getUserProfile, updateProfile } from '../../api/service';
+import { useAuth } from '../../session/AuthContext';
+
+export const PASSWORDS_DIFFER = 'Паролите не съвпадат';
+export const NO_TOKEN = 'Няма наличен токен за удостоверяване.';
+export const SAVED = 'Промените са запазени успешно';
+export const SAVE_FAILED = 'Грешка при запазването на промените';
+
+/** The service's own `error` text for a failed save, else the fixed one. */
+export function saveFailureText(error: unknown): string {
+  return (error instanceof HttpError ? setText(error.body?.error) : undefined) ?? SAVE_FAILED;
+}
+
+export function useAccountSettings() {
+  const { user, token, updateUser } = useAuth();
+
+  const [name, setName] = useState(() => user?.name ?? '');
+  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [successMessage, setSuccessMessage] = useState('');
+  const [showPasswords, setShowPasswords] = useState(false);
+  const profileRequested = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // fetchUserProfile: at most once per opening, when the session user has no name.
+  useEffect(() => {
+    if (user?.name || !token || profileRequested.current) return;
+    profileRequested.current = true;
+    getUserProfile(token)
+      .then((answer) => {
+        const profile = answer.user;
+        if (!open.current || profile === undefined) return;
+        updateUser(profile);
+        // A field the answer lacks keeps what the screen shows, as the
+        // session's merge keeps it.
+        if (typeof profile.name === 'string') setName(profile.name);
+        if (typeof profile.email === 'string') setEmail(profile.email);
+      })
+      .catch(() => {
+        // The fields keep their values.
+      });
+  }, [user, token, updateUser]);
+
+  const handleSaveChanges = useCallback(async () => {
+    if (newPassword !== '' && newPassword !== confirmPassword) {
+      setErrorMessage(PASSWORDS_DIFFER);
+      return;
+    }
+    if (!token) {
+      setErrorMessage(NO_TOKEN);
+      return;
+    }
+    const savedName = user?.name;
+    setSaving(true);
+    setErrorMessage('');
+    setSuccessMessage('');
+    try {
+      // The password goes first: a failed name update leaves it changed.
+      if (newPassword !== '') await changePassword(token, currentPassword, newPassword);
+      if (typeof savedName !== 'string' || name !== savedName) {
+        const answer = await updateProfile(token, name);
+        // An answer after the screen has closed is dropped.
+        if (!open.current) return;
+        if (answer.user !== undefined) updateUser(answer.user);
+      }
+      setSuccessMessage(SAVED);
+      setNewPassword('');
+      setConfirmPassword('');
+      setCurrentPassword('');
+    } catch (error) {
+      setErrorMessage(saveFailureText(error));
+    } finally {
+      setSaving(false);
+    }
+  }, [newPassword, confirmPassword, currentPassword, name, token, user, updateUser]);
+
+  const toggleShowPasswords = useCallback(() => setShowPasswords((shown) => !shown), []);
+
+  return {
+    name,
+    setName,
+    email,
+    currentPassword,
+    setCurrentPassword,
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    saving,
+    errorMessage,
+    successMessage,
+    showPasswords,
+    toggleShowPasswords,
+    handleSaveChanges,
+  };
+}

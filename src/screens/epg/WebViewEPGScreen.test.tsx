@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Linking } from 'react-native';
+
+import { SERVICE_ORIGIN } from '../../app/settings';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import WebViewEPGScreen from './WebViewEPGScreen';
+
+// The icon font pulls in expo-asset, whose hoisted copy does not load under Jest.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const rendered: { props: Record<string, unknown> | null } = { props: null };
+  const WebView = (props: Record<string, unknown>) => {
+    rendered.props = props;
+    return <View />;
+  };
+  return { __esModule: true, rendered, WebView, default: WebView };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
+}));
+
+type Request = { url: string; isTopFrame?: boolean };
+const { rendered } = jest.requireMock('react-native-webview') as {
+  rendered: {
+    props: {
+      source: unknown;
+      javaScriptEnabled?: boolean;
+      onShouldStartLoadWithRequest(request: Request): boolean;
+      onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
+    };
+  };
+};
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+async function open(onBack = jest.fn()) {
+  const view = await renderWithProviders(<WebViewEPGScreen onBack={onBack} />);
+  return { ...view, onBack };
+}
+
+it('loads the guide page with its scripts and no session data', async () => {
+  await open();
+  expect(rendered.props.source).toEqual({ uri: `${SERVICE_ORIGIN}/epg/` });
+  expect(rendered.props.javaScriptEnabled).toBe(true);
+});
+
+it.each<[string, Request, boolean]>([
+  ['a page of the service loads inside', { url: `${SERVICE_ORIGIN}/epg/?day=2` }, true],
+  ['another site opens in the browser', { url: 'https://example.com/news' }, false],
+  [
+    'a frame of another site inside the page loads there',
+    { url: 'https://player.example.com/embed', isTopFrame: false },
+    true,
+  ],
+  [
+    'the page itself going to another site opens in the browser',
+    { url: 'https://example.com/', isTopFrame: true },
+    false,
+  ],
+])('%s', async (_name, request, loadsInside) => {
+  await open();
+  expect(rendered.props.onShouldStartLoadWithRequest(request)).toBe(loadsInside);
+  if (loadsInside) expect(openURL).not.toHaveBeenCalled();
+  else expect(openURL).toHaveBeenCalledWith(request.url);
+});
+
+it('opens a new-window link of the service in the guide and any other in the browser', async () => {
+  await open();
+  await act(async () =>
+    rendered.props.onOpenWindow({ nativeEvent: { targetUrl: `${SERVICE_ORIGIN}/epg/week` } }),
+  );
+  expect(rendered.props.source).toEqual({ uri: `${SERVICE_ORIGIN}/epg/week` });
+  expect(openURL).not.toHaveBeenCalled();
+
+  await act(async () =>
+    rendered.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://example.com/ad' } }),
+  );
+  expect(openURL).toHaveBeenCalledWith('https://example.com/ad');
+  expect(rendered.props.source).toEqual({ uri: `${SERVICE_ORIGIN}/epg/week` });
+});
+
+it('closes through onBack', async () => {
+  const { onBack } = await open();
+  await fireEvent.press(screen.getByLabelText('Затвори програмата'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it('turns with the device while open and locks portrait on closing', async () => {
+  const { unmount } = await open();
+  expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+  expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+  await act(async () => unmount());
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { Channel } from '../../api/types';
+import { AudioService } from '../../audio/audioService';
+import { PlaybackState } from '../../audio/types';
+import { LOGO_BASE } from '../../app/settings';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import type { CurrentProgram } from '../home/currentProgram';
+import RadioScreen from './RadioScreen';
+
+jest.mock('../../audio/audioService', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let snapshot: { state: unknown } = { state: undefined };
+  const subscribers = new Set<() => void>();
+  return {
+    observedState: {
+      set(state: unknown) {
+        snapshot = { state };
+        subscribers.forEach((notify) => notify());
+      },
+    },
+    AudioService: {
+      getPlaybackState: jest.fn(),
+      play: jest.fn(async () => {}),
+      pause: jest.fn(async () => {}),
+    },
+    usePlaybackState: () =>
+      useSyncExternalStore(
+        (notify: () => void) => {
+          subscribers.add(notify);
+          return () => subscribers.delete(notify);
+        },
+        () => snapshot,
+      ),
+  };
+});
+
+// The icon font pulls in expo-asset, whose hoisted copy does not load under Jest.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
+}));
+
+const { observedState } = jest.requireMock('../../audio/audioService') as {
+  observedState: { set(state: PlaybackState | undefined): void };
+};
+const service = AudioService as jest.Mocked<typeof AudioService>;
+
+const channel: Channel = {
+  id: 7,
+  cid: 'r7',
+  epg_id: 70,
+  name: 'Радио Седем',
+  logo: 'radio7.png',
+  category: 'Радио',
+};
+const program: CurrentProgram = {
+  title: 'Сутрешен блок',
+  start: '08:00',
+  end: '10:00',
+  durationMinutes: 120,
+};
+
+/** Opens the screen with the service in `queried` (query answer) and `observed` state. */
+async function open({
+  queried,
+  observed,
+  onBack = jest.fn(),
+  props = {},
+}: {
+  queried?: PlaybackState | Error;
+  observed?: PlaybackState;
+  onBack?: () => void;
+  props?: Partial<Parameters<typeof RadioScreen>[0]>;
+}) {
+  observedState.set(observed);
+  if (queried instanceof Error) service.getPlaybackState.mockRejectedValue(queried);
+  else service.getPlaybackState.mockResolvedValue({ state: queried });
+  const view = await renderWithProviders(
+    <RadioScreen channel={channel} currentProgram={program} onBack={onBack} {...props} />,
+  );
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the play/pause button at opening', () => {
+  it.each<[string, PlaybackState | Error | undefined, PlaybackState | undefined, string]>([
+    ['ready', PlaybackState.Ready, PlaybackState.Ready, 'Пусни'],
+    ['paused', PlaybackState.Paused, PlaybackState.Paused, 'Пусни'],
+    ['playing', PlaybackState.Playing, PlaybackState.Playing, 'Пауза'],
+    ['buffering', PlaybackState.Buffering, PlaybackState.Buffering, 'Пауза'],
+    ['loading, with no observed state yet', PlaybackState.Loading, undefined, 'Пауза'],
+    ['a failed query', new Error('no player'), undefined, 'Пауза'],
+    // The query's answer comes after the first look at the observed state.
+    [
+      'a paused answer while the observed state is still playing',
+      PlaybackState.Paused,
+      PlaybackState.Playing,
+      'Пусни',
+    ],
+  ])('offers the right action for %s', async (_name, queried, observed, label) => {
+    await open({ queried, observed });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+});
+
+it('offers play when ready at opening until the service reports playing', async () => {
+  await open({ queried: PlaybackState.Ready, observed: PlaybackState.Ready });
+  await act(async () => observedState.set(PlaybackState.Buffering));
+  expect(screen.getByText('Пусни')).toBeOnTheScreen();
+  await act(async () => observedState.set(PlaybackState.Playing));
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
+});
+
+it('follows a pause and a play from the lock screen', async () => {
+  await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+  await act(async () => observedState.set(PlaybackState.Paused));
+  expect(screen.getByText('Пусни')).toBeOnTheScreen();
+  await act(async () => observedState.set(PlaybackState.Playing));
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
+});
+
+it('keeps offering pause after a stop from the notification, then pauses and plays on presses', async () => {
+  await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+  await act(async () => observedState.set(PlaybackState.Stopped));
+  await fireEvent.press(screen.getByText('Пауза'));
+  expect(service.pause).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByText('Пусни'));
+  expect(service.play).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
+});
+
+it('acts on the shown flag: two quick presses ask for two pauses', async () => {
+  await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+  const pending: (() => void)[] = [];
+  const slowPause = () => new Promise<void>((resolve) => pending.push(resolve));
+  service.pause.mockImplementationOnce(slowPause).mockImplementationOnce(slowPause);
+
+  await fireEvent.press(screen.getByText('Пауза'));
+  await fireEvent.press(screen.getByText('Пауза'));
+  expect(service.pause).toHaveBeenCalledTimes(2);
+  expect(service.play).not.toHaveBeenCalled();
+
+  await act(async () => pending.forEach((finish) => finish()));
+  expect(screen.getByText('Пусни')).toBeOnTheScreen();
+});
+
+it('keeps the flag when the request fails', async () => {
+  await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+  service.pause.mockRejectedValueOnce(new Error('player gone'));
+  await fireEvent.press(screen.getByText('Пауза'));
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
+});
+
+it.each(['Назад', 'Към каналите'])('goes back through onBack from "%s"', async (name) => {
+  const onBack = jest.fn();
+  await open({ queried: PlaybackState.Playing, onBack });
+  const control = name === 'Назад' ? screen.getByLabelText(name) : screen.getByText(name);
+  await fireEvent.press(control);
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(service.pause).not.toHaveBeenCalled();
+});
+
+it('shows the logo from the network, the name, the show and its times', async () => {
+  await open({ queried: PlaybackState.Playing });
+  expect(screen.getByRole('image', { name: 'Лого на Радио Седем' })).toHaveProp('source', {
+    uri: `${LOGO_BASE}radio7.png`,
+  });
+  expect(screen.getByText('Радио Седем')).toBeOnTheScreen();
+  expect(screen.getByText('Сутрешен блок')).toBeOnTheScreen();
+  expect(screen.getByText('08:00 – 10:00')).toBeOnTheScreen();
+});
+
+it.each<[string, Partial<Channel>, CurrentProgram | null, string[], string[]]>([
+  ['no logo: no circle', { logo: null }, program, ['Сутрешен блок'], []],
+  ['no show: neither title nor times', {}, null, [], ['Сутрешен блок', '08:00 – 10:00']],
+  [
+    'a title without a start: the title alone',
+    {},
+    { ...program, start: '' },
+    ['Сутрешен блок'],
+    ['08:00 – 10:00', ' – 10:00'],
+  ],
+  [
+    'an empty title: the times alone',
+    {},
+    { ...program, title: '' },
+    ['08:00 – 10:00'],
+    ['Сутрешен блок'],
+  ],
+])('%s', async (name, channelFields, currentProgram, shown, hidden) => {
+  await open({
+    queried: PlaybackState.Playing,
+    props: { channel: { ...channel, ...channelFields }, currentProgram },
+  });
+  if (channelFields.logo === null) expect(screen.queryByRole('image')).toBeNull();
+  for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+});
+
+it('holds portrait while open and frees rotation on closing', async () => {
+  const { unmount } = await open({ queried: PlaybackState.Playing });
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
+  expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
+  await act(async () => unmount());
+  expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+});

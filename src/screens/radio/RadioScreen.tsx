@@ -1,0 +1,134 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Channel } from '../../api/types';
+import { LOGO_BASE } from '../../app/settings';
+import { useAppTheme } from '../../app/theme';
+import type { CurrentProgram } from '../home/currentProgram';
+import { usePortraitWhileOpen } from './usePortraitWhileOpen';
+import { useRadioPlayback } from './useRadioPlayback';
+
+export interface RadioScreenProps {
+  channel: Channel;
+  currentProgram: CurrentProgram | null;
+  onBack: () => void;
+}
+
+const DARK_EDGE = '#020617';
+const LIGHT_EDGE = '#e0f2fe';
+const BUTTON_HEIGHT = 50;
+
+export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
+  usePortraitWhileOpen();
+  const { isPlaying, togglePlayPause } = useRadioPlayback();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const insets = useSafeAreaInsets();
+
+  const edge = theme.dark ? DARK_EDGE : LIGHT_EDGE;
+  const showTitle = currentProgram?.title ? currentProgram.title : null;
+  const showTimes =
+    currentProgram?.start && currentProgram.end
+      ? `${currentProgram.start} – ${currentProgram.end}`
+      : null;
+  const textColor = { color: colors.onPrimary };
+
+  return (
+    <LinearGradient
+      colors={[edge, colors.primary, edge]}
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.topBar}>
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.onPrimary}
+          onPress={onBack}
+          accessibilityLabel="Назад"
+        />
+        <Text variant="titleLarge" style={[styles.topTitle, textColor]}>
+          Радио
+        </Text>
+        <View style={styles.topBalance} />
+      </View>
+
+      <View style={styles.column}>
+        {channel.logo ? (
+          <View style={styles.logoCircle}>
+            <Image
+              source={{ uri: `${LOGO_BASE}${channel.logo}` }}
+              resizeMode="contain"
+              style={styles.logo}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Лого на ${channel.name}`}
+            />
+          </View>
+        ) : null}
+        <Text variant="headlineSmall" style={[styles.centred, textColor]}>
+          {channel.name}
+        </Text>
+        {showTitle !== null ? (
+          <Text
+            variant="titleMedium"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.centred, textColor]}
+          >
+            {showTitle}
+          </Text>
+        ) : null}
+        {showTimes !== null ? (
+          <Text variant="bodyMedium" style={[styles.centred, textColor]}>
+            {showTimes}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          icon={isPlaying ? 'pause' : 'play'}
+          onPress={() => {
+            void togglePlayPause();
+          }}
+          buttonColor={colors.primaryButton ?? colors.primary}
+          textColor={colors.onPrimary}
+          style={styles.playButton}
+          contentStyle={styles.playButtonContent}
+        >
+          {isPlaying ? 'Пауза' : 'Пусни'}
+        </Button>
+        <Button mode="text" textColor={colors.onPrimary} onPress={onBack}>
+          Към каналите
+        </Button>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  topTitle: { flex: 1, textAlign: 'center' },
+  topBalance: { width: 48 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
+  logoCircle: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // The largest square that fits inside the circle.
+  logo: { width: 126, height: 126 },
+  centred: { textAlign: 'center' },
+  playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
+  playButtonContent: { height: BUTTON_HEIGHT },
+});

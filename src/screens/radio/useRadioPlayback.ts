@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { AudioService, usePlaybackState } from '../../audio/audioService';
+import { PlaybackState } from '../../audio/types';
+
+/**
+ * The radio screen's play/pause flag. It starts true (the channel was just
+ * asked to play) and follows the observed playback state from the first look
+ * at opening on, where only playing and paused move it; one query of the
+ * service at opening also counts ready as not playing.
+ */
+export function useRadioPlayback() {
+  const [isPlaying, setIsPlaying] = useState(true);
+  const { state } = usePlaybackState();
+
+  // sync: the one query at opening. Its answer comes after the first look at
+  // the observed state below, so at opening the answer has the last word.
+  useEffect(() => {
+    let open = true;
+    AudioService.getPlaybackState()
+      .then((answer) => {
+        if (!open) return;
+        if (answer.state === PlaybackState.Paused || answer.state === PlaybackState.Ready) {
+          setIsPlaying(false);
+        } else if (answer.state === PlaybackState.Playing) {
+          setIsPlaying(true);
+        }
+      })
+      .catch(() => {
+        // The flag keeps its value.
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The flag has three writers (this, the query's answer and the button), so
+  // each change of the observed state is applied as an event, in order with
+  // the others; deriving the flag while rendering would lose that order.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (state === PlaybackState.Playing) setIsPlaying(true);
+    else if (state === PlaybackState.Paused) setIsPlaying(false);
+  }, [state]);
+
+  // Acts on the flag as shown, not on a fresh query of the service.
+  const togglePlayPause = useCallback(async () => {
+    try {
+      if (isPlaying) {
+        await AudioService.pause();
+        setIsPlaying(false);
+      } else {
+        await AudioService.play();
+        setIsPlaying(true);
+      }
+    } catch {
+      // Nothing is shown; the flag keeps its value.
+    }
+  }, [isPlaying]);
+
+  return { isPlaying, togglePlayPause };
+}
