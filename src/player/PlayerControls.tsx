@@ -1,0 +1,220 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AirplayButton from './AirplayButton';
+import { formatTime } from './clockText';
+import { ControlButton } from './ControlButton';
+import { forwardTarget, rewindTarget, sliderModel } from './timeWindow';
+
+export const CONTROLS_LABELS = {
+  back: 'Назад',
+  live: 'Към живо',
+  addFavorite: 'Добави в любими',
+  removeFavorite: 'Премахни от любими',
+  rewind: 'Назад 30 секунди',
+  play: 'Пусни',
+  pause: 'Пауза',
+  forward: 'Напред 30 секунди',
+  mute: 'Без звук',
+  unmute: 'Със звук',
+  schedule: 'ТВ програма',
+  slider: 'Позиция във времето',
+} as const;
+
+const ACCENT = '#00f2ff';
+const FADE_IN_MS = 250;
+const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface PlayerControlsProps {
+  showControls: boolean;
+  isTimeshift: boolean;
+  isFavorite: boolean;
+  paused: boolean;
+  muted: boolean;
+  startTime: number;
+  endTime: number;
+  displayedTime: number;
+  sliderTime: number | null;
+  onBack: () => void;
+  onPlayPause: () => void;
+  onToggleMute: () => void;
+  onToggleFavorite: () => void;
+  onSeekToTimestamp: (instant: number, newStart?: number, newEnd?: number) => void;
+  onSliderChange: (instant: number) => void;
+  onSliderComplete: (instant: number) => void;
+  onToggleSchedule: () => void;
+  onTapOutsideControls: () => void;
+  /** Handed on by the player; no control offers casting of the stream itself. */
+  onCastPress: () => void;
+}
+
+export default function PlayerControls(props: PlayerControlsProps) {
+  const { showControls, isTimeshift, isFavorite, paused, muted, startTime, endTime } = props;
+  const { displayedTime, onSeekToTimestamp, onTapOutsideControls } = props;
+  const insets = useSafeAreaInsets();
+  const sliderSpan = { startTime, endTime };
+  const slider = sliderModel(sliderSpan, displayedTime, props.sliderTime);
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: showControls ? 1 : 0,
+      duration: FADE_IN_MS,
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [showControls, opacity]);
+
+  const handleRewind30 = () => {
+    const { instant, newStart } = rewindTarget(displayedTime, isTimeshift, sliderSpan);
+    if (newStart === undefined) onSeekToTimestamp(instant);
+    else onSeekToTimestamp(instant, newStart);
+  };
+  const handleForward30 = () => onSeekToTimestamp(forwardTarget(displayedTime, sliderSpan));
+  const backToLive = () => onSeekToTimestamp(Date.now());
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+      <Pressable
+        accessible={false}
+        onPress={onTapOutsideControls}
+        style={[
+          styles.topBar,
+          { top: TOP_BAR_OFFSET + insets.top, left: insets.left, right: insets.right },
+        ]}
+      >
+        <ControlButton
+          icon="arrow-left"
+          size={28}
+          color="#fff"
+          label={CONTROLS_LABELS.back}
+          onPress={props.onBack}
+        />
+        <View style={styles.topRight}>
+          {isTimeshift && (
+            <ControlButton
+              icon="restore-alert"
+              size={24}
+              color="red"
+              label={CONTROLS_LABELS.live}
+              onPress={backToLive}
+            />
+          )}
+          <ControlButton
+            icon={isFavorite ? 'heart' : 'heart-outline'}
+            size={26}
+            color={isFavorite ? '#f00' : '#fff'}
+            label={isFavorite ? CONTROLS_LABELS.removeFavorite : CONTROLS_LABELS.addFavorite}
+            onPress={props.onToggleFavorite}
+          />
+        </View>
+      </Pressable>
+
+      <View style={styles.centerArea} pointerEvents="box-none">
+        <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.centerRow}>
+          <ControlButton
+            icon="rewind-30"
+            size={48}
+            color="#fff"
+            label={CONTROLS_LABELS.rewind}
+            onPress={handleRewind30}
+          />
+          <ControlButton
+            icon={paused ? 'play-circle' : 'pause-circle'}
+            size={84}
+            color={ACCENT}
+            label={paused ? CONTROLS_LABELS.play : CONTROLS_LABELS.pause}
+            onPress={props.onPlayPause}
+          />
+          <ControlButton
+            icon="fast-forward-30"
+            size={48}
+            color={isTimeshift ? '#fff' : '#999'}
+            label={CONTROLS_LABELS.forward}
+            onPress={isTimeshift ? handleForward30 : undefined}
+            disabled={!isTimeshift}
+          />
+        </Pressable>
+      </View>
+
+      <View
+        style={[
+          styles.bottomArea,
+          { paddingBottom: 24 + insets.bottom, left: insets.left, right: insets.right },
+        ]}
+        pointerEvents="box-none"
+      >
+        <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.sliderSection}>
+          <View style={styles.labels}>
+            <Text style={styles.label}>{formatTime(slider.leftInstant)}</Text>
+            <Text style={styles.label}>{formatTime(slider.rightInstant)}</Text>
+          </View>
+          <Slider
+            // A new window gets a new slider, with its thumb at the new value.
+            key={`${startTime}-${endTime}`}
+            accessibilityLabel={CONTROLS_LABELS.slider}
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={slider.maximum}
+            value={slider.value}
+            minimumTrackTintColor="#FFF"
+            maximumTrackTintColor="#888"
+            thumbTintColor="#FFF"
+            onValueChange={(value) => {
+              if (slider.valid) props.onSliderChange(startTime + value);
+            }}
+            onSlidingComplete={(value) => {
+              if (slider.valid) props.onSliderComplete(startTime + value);
+            }}
+          />
+        </Pressable>
+        <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.bottomRow}>
+          <ControlButton
+            icon={muted ? 'volume-off' : 'volume-high'}
+            size={24}
+            color="#fff"
+            label={muted ? CONTROLS_LABELS.unmute : CONTROLS_LABELS.mute}
+            onPress={props.onToggleMute}
+          />
+          <AirplayButton />
+          <ControlButton
+            icon="calendar-clock"
+            size={24}
+            color="#fff"
+            label={CONTROLS_LABELS.schedule}
+            onPress={props.onToggleSchedule}
+          />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  centerArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  centerRow: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingHorizontal: 16 },
+  bottomArea: { position: 'absolute', bottom: 0 },
+  sliderSection: { paddingHorizontal: 16 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { color: '#fff', fontVariant: ['tabular-nums'] },
+  slider: { width: '100%', height: 40 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+});

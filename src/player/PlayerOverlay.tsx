@@ -1,0 +1,38 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { STARTUP_WINDOW_WIDTH } from '../app/startupWindow';
+import { createOverlayResponder, type OverlayCallbacks } from './overlayResponder';
+
+export const OVERLAY_LABEL = 'Покажи или скрий контролите';
+
+export type PlayerOverlayProps = OverlayCallbacks;
+
+/**
+ * The empty layer over the video: a tap goes to the player's tap handling, a
+ * rightward swipe from the left edge goes back.
+ */
+export default function PlayerOverlay(props: PlayerOverlayProps) {
+  const [responder] = useState(() => createOverlayResponder(props, STARTUP_WINDOW_WIDTH));
+  useLayoutEffect(() => {
+    responder.setCallbacks(props);
+  });
+
+  const tap = () => {
+    props.onTap?.();
+    props.onTapOutsideControls?.();
+  };
+
+  // Screen readers cannot swipe here; for them the layer is one button that
+  // shows and hides the controls.
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={OVERLAY_LABEL}
+      onAccessibilityTap={tap}
+      {...responder.panHandlers}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ControlButton } from './ControlButton';
+import ScheduleList from './ScheduleList';
+
+export const CLOSE_SCHEDULE_LABEL = 'Затвори програмата';
+
+export interface SchedulePanelProps {
+  epgId: string | number;
+  timestamp: number;
+  onSeekToTimestamp: (instant: number, newStart?: number, newEnd?: number) => void;
+  onHideControls: () => void;
+  onClose: () => void;
+}
+
+/** The guide over the whole player, with its close button at the bottom right. */
+export default function SchedulePanel({
+  epgId,
+  timestamp,
+  onSeekToTimestamp,
+  onHideControls,
+  onClose,
+}: SchedulePanelProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <ScheduleList
+        epgId={epgId}
+        currentTimestamp={timestamp}
+        onSeekToTimestamp={onSeekToTimestamp}
+        onHideControls={onHideControls}
+      />
+      <View style={styles.bottomEdge}>
+        <ControlButton
+          icon="chevron-up"
+          size={44}
+          color="#00f2ff"
+          label={CLOSE_SCHEDULE_LABEL}
+          onPress={onClose}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 1)' },
+  bottomEdge: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});

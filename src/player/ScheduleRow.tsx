@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ScheduleEntry } from '../api/types';
+import { clockText } from './clockText';
+import type { EntryMarking } from './scheduleTimes';
+import { parseServiceDateTime } from './serviceTime';
+
+const NO_TITLE = 'Няма информация';
+
+function clockOf(text: string): string {
+  return clockText(parseServiceDateTime(text), false) || '--:--';
+}
+
+interface ScheduleRowProps {
+  entry: ScheduleEntry;
+  marking: EntryMarking;
+  onPress: () => void;
+  onLayout: (y: number) => void;
+}
+
+/** One show of the guide: times as received, title, description. */
+export function ScheduleRow({ entry, marking, onPress, onLayout }: ScheduleRowProps) {
+  const past = marking === 'past';
+  const textColor = past ? styles.pastText : undefined;
+  const timeLine = `${clockOf(entry.time)} - ${clockOf(entry.time_to)}`;
+  const title = entry.name || NO_TITLE;
+  return (
+    <Pressable
+      accessibilityRole={past ? 'button' : undefined}
+      accessibilityLabel={`${timeLine}, ${title}`}
+      accessibilityState={{ selected: marking === 'current' }}
+      onPress={onPress}
+      onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
+      style={[styles.row, marking === 'current' && styles.current, past && styles.past]}
+    >
+      <Text style={[styles.time, textColor]}>{timeLine}</Text>
+      <Text style={[styles.title, textColor]} numberOfLines={1}>
+        {title}
+      </Text>
+      {entry.descr ? (
+        <Text style={[styles.description, textColor]} numberOfLines={3}>
+          {entry.descr}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: '#1e1e1e',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  current: { borderLeftWidth: 4, borderLeftColor: '#00f2ff' },
+  past: { opacity: 0.6 },
+  time: { color: '#aaa', fontSize: 13 },
+  title: { color: '#fff', fontWeight: '600', fontSize: 16, marginTop: 2 },
+  description: { color: '#ccc', fontSize: 13, marginTop: 4 },
+  pastText: { color: '#999' },
+});

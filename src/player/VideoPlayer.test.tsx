@@ -1,0 +1,371 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import type { ReactVideoProps } from 'react-native-video';
+
+import { fetchCurrentShow, fetchSchedule, requestSecureLink } from '../api/service';
+import type { Channel, CurrentShow } from '../api/types';
+import { TIMESHIFT_ORIGIN } from '../app/settings';
+import { FAVORITES_KEY } from '../app/storageKeys';
+import { formatTime } from './clockText';
+import { CONTROLS_LABELS as L } from './PlayerControls';
+import { OVERLAY_LABEL } from './PlayerOverlay';
+import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
+import { touch } from './testTouches';
+import VideoPlayer from './VideoPlayer';
+
+// The media player at the edge: a stand-in view that keeps what it was given.
+const mockVideo = { props: undefined as unknown as ReactVideoProps, renders: 0, mounts: 0 };
+jest.mock('react-native-video', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function Video(props: ReactVideoProps) {
+    mockVideo.props = props;
+    mockVideo.renders += 1;
+    useEffect(() => {
+      mockVideo.mounts += 1;
+    }, []);
+    return <View testID="video" />;
+  }
+  return { __esModule: true, default: Video };
+});
+
+const mockOrientation = { listener: () => {}, remove: jest.fn() };
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 3 },
+  unlockAsync: jest.fn(() => Promise.resolve()),
+  lockAsync: jest.fn(() => Promise.resolve()),
+  addOrientationChangeListener: jest.fn((listener: () => void) => {
+    mockOrientation.listener = listener;
+    return { remove: mockOrientation.remove };
+  }),
+}));
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-airplay', () => ({ AirplayButton: () => null }));
+jest.mock('react-native-google-cast', () => ({
+  __esModule: true,
+  default: {},
+  MediaStreamType: {},
+}));
+jest.mock('../api/service', () => ({
+  fetchCurrentShow: jest.fn(),
+  requestSecureLink: jest.fn(),
+  fetchSchedule: jest.fn(),
+}));
+jest.mock('../session/tokenStore', () => ({
+  readStoredToken: jest.fn(() => Promise.resolve('tok')),
+}));
+
+const NOW = new Date(2026, 0, 10, 20, 40, 0).getTime();
+const SHOW_START = new Date(2026, 0, 10, 20, 0, 0).getTime();
+const SHOW_END = new Date(2026, 0, 10, 21, 0, 0).getTime();
+const SHOW: CurrentShow = {
+  title: 'Вечер',
+  start: '2026-01-10 20:00:00',
+  end: '2026-01-10 21:00:00',
+};
+const LIVE_URL = 'https://cdn.test/live/bnt1.m3u8?st=home&e=1';
+
+const channel: Channel = {
+  id: 7,
+  cid: 'bnt1',
+  epg_id: 'e7',
+  name: 'БНТ 1',
+  category: 'Национални',
+  timeshift: 1,
+  url: LIVE_URL,
+};
+
+const settle = () => act(async () => {});
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const video = () => mockVideo.props;
+const isHidden = () => StyleSheet.flatten(video().style)?.opacity === 0;
+const firstFrame = () => act(async () => video().onReadyForDisplay?.());
+const tapVideo = () => touch(screen.getByLabelText(OVERLAY_LABEL), 200);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const controlsShown = () => screen.queryByLabelText(L.rewind) !== null;
+
+async function openPlayer(forChannel: Channel = channel) {
+  const onBack = jest.fn();
+  const view = await render(<VideoPlayer selectedChannel={forChannel} onBack={onBack} />);
+  await settle();
+  return { ...view, onBack };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  mockVideo.renders = 0;
+  mockVideo.mounts = 0;
+  await AsyncStorage.clear();
+  jest.mocked(fetchCurrentShow).mockReset().mockResolvedValue(SHOW);
+  jest
+    .mocked(requestSecureLink)
+    .mockReset()
+    .mockResolvedValue({ secure_link: 'https://cdn.test/live/bnt1.m3u8?st=own&e=1767225600' });
+  jest
+    .mocked(fetchSchedule)
+    .mockReset()
+    .mockResolvedValue({
+      schedule: [
+        { id: 1, time: '2026-01-10 19:00:00', time_to: '2026-01-10 20:00:00', name: 'Новини' },
+        { id: 2, time: '2026-01-10 20:00:00', time_to: '2026-01-10 21:00:00', name: 'Вечер' },
+      ],
+    });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('playback', () => {
+  it('loads the link paused with the picture hidden and starts by itself at the first frame', async () => {
+    await openPlayer();
+    expect(video()).toMatchObject({
+      source: { uri: LIVE_URL, type: 'm3u8' },
+      paused: true,
+      volume: 1,
+      controls: false,
+      playInBackground: false,
+      playWhenInactive: false,
+    });
+    expect(isHidden()).toBe(true);
+
+    await firstFrame();
+    expect(video().paused).toBe(false);
+    expect(isHidden()).toBe(false);
+  });
+
+  it('logs a video error without the link and carries on', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openPlayer();
+    await act(async () =>
+      video().onError?.({ error: { errorString: `Cannot load ${LIVE_URL}` } } as never),
+    );
+    expect(log).toHaveBeenCalledWith('❌ Video Error:', {
+      errorString: 'Cannot load https://cdn.test/live/bnt1.m3u8?…',
+    });
+    expect(screen.getByTestId('video')).toBeOnTheScreen();
+    log.mockRestore();
+  });
+
+  it('ticks the clock without re-rendering the video view', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    const renders = mockVideo.renders;
+    await advance(2000);
+    expect(screen.getByText(formatTime(NOW + 2000))).toBeOnTheScreen();
+    expect(mockVideo.renders).toBe(renders);
+  });
+
+  it('mutes through the volume', async () => {
+    await openPlayer();
+    await tapVideo();
+    await press(L.mute);
+    expect(video().volume).toBe(0);
+  });
+});
+
+describe('timeshift', () => {
+  it('rewinds onto a timeshift stream of its own view and returns to live', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    const mounts = mockVideo.mounts;
+
+    await press(L.rewind);
+    expect(video().source?.uri).toBe(
+      `${TIMESHIFT_ORIGIN}/x.timeshift?st=own&e=1767225600` +
+        `&start=${Math.floor((NOW - 30000) / 1000)}&end=${Math.floor(NOW / 1000)}&s=bnt1&ext=.m3u8`,
+    );
+    expect(mockVideo.mounts).toBe(mounts + 1);
+    expect(video().paused).toBe(false);
+    expect(isHidden()).toBe(true);
+
+    await press(L.live);
+    expect(video().source?.uri).toBe(LIVE_URL);
+    expect(screen.queryByLabelText(L.live)).toBeNull();
+  });
+
+  it('starts the window at the epoch when it leaves live before the show is known', async () => {
+    let answerShow: (show: CurrentShow) => void = () => {};
+    jest.mocked(fetchCurrentShow).mockReturnValue(new Promise((resolve) => (answerShow = resolve)));
+    await openPlayer();
+    await tapVideo();
+    await press(L.rewind);
+    await act(async () => answerShow(SHOW));
+    expect(screen.getByLabelText(L.slider).props.maximumValue).toBe(SHOW_END);
+
+    await press(L.live);
+    expect(screen.getByLabelText(L.slider).props.maximumValue).toBe(SHOW_END - SHOW_START);
+  });
+
+  it('plays a past show from the schedule from its start, with the show as window', async () => {
+    await openPlayer();
+    await tapVideo();
+    await press(L.schedule);
+    await settle();
+    await fireEvent.press(screen.getByText('Новини'));
+
+    expect(video().source?.uri).toContain(`&start=${SHOW_START / 1000 - 3600}&`);
+    expect(screen.queryByLabelText(CLOSE_SCHEDULE_LABEL)).toBeNull();
+    expect(controlsShown()).toBe(false);
+    await advance(1000);
+    await tapVideo();
+    expect(screen.getByLabelText(L.slider).props.maximumValue).toBe(3600000);
+    expect(screen.getByText(formatTime(SHOW_START - 3600000))).toBeOnTheScreen();
+    expect(screen.getByText(formatTime(SHOW_START))).toBeOnTheScreen();
+  });
+
+  it('seeks over the show with the slider, into timeshift with the show as window', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 10 * 60000);
+    await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 10 * 60000);
+
+    expect(video().source?.uri).toContain(`&start=${(SHOW_START + 10 * 60000) / 1000}&`);
+    expect(screen.getByLabelText(L.slider).props).toMatchObject({
+      maximumValue: SHOW_END - SHOW_START,
+      value: 10 * 60000,
+    });
+  });
+
+  it.each([['0'], ['no'], [false], [null]])(
+    'ignores every seek on a channel whose timeshift is %p',
+    async (timeshift) => {
+      await openPlayer({ ...channel, timeshift });
+      await firstFrame();
+      await tapVideo();
+      await press(L.rewind);
+      await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 60000);
+      expect(video().source?.uri).toBe(LIVE_URL);
+      expect(isHidden()).toBe(false);
+
+      await press(L.schedule);
+      await settle();
+      await fireEvent.press(screen.getByText('Новини'));
+      expect(video().source?.uri).toBe(LIVE_URL);
+      await press(CLOSE_SCHEDULE_LABEL);
+      expect(controlsShown()).toBe(false);
+    },
+  );
+});
+
+describe('controls visibility', () => {
+  it('shows on a tap and hides on a tap 200 ms later', async () => {
+    await openPlayer();
+    await tapVideo();
+    expect(controlsShown()).toBe(true);
+    await advance(200);
+    await tapVideo();
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('hides 3000 ms after a tap while playing, even after a mute 2 s in', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await advance(2000);
+    await press(L.mute);
+    await advance(999);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('lets the 4000 ms timer remove the controls in the middle of a slider drag', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await advance(1000);
+    await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 60000);
+    await advance(2999);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('hides 4000 ms after a tap while paused', async () => {
+    await openPlayer();
+    await tapVideo();
+    await advance(3999);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('goes back on the back button', async () => {
+    const { onBack } = await openPlayer();
+    await tapVideo();
+    await press(L.back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('favourites', () => {
+  it('adds the channel at the end of the stored list', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, '[3]');
+    await openPlayer();
+    await tapVideo();
+    await press(L.addFavorite);
+    await settle();
+    expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe('[3,7]');
+    expect(screen.getByLabelText(L.removeFavorite)).toBeOnTheScreen();
+  });
+
+  it('knows a stored favourite at opening and removes every entry of it', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, '[7,3,7]');
+    await openPlayer();
+    await tapVideo();
+    await press(L.removeFavorite);
+    await settle();
+    expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe('[3]');
+    expect(screen.getByLabelText(L.addFavorite)).toBeOnTheScreen();
+  });
+
+  it('leaves a stored text that is not a list alone', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, '{"7":true}');
+    await openPlayer();
+    await tapVideo();
+    await press(L.addFavorite);
+    await settle();
+    expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe('{"7":true}');
+    expect(screen.getByLabelText(L.addFavorite)).toBeOnTheScreen();
+  });
+});
+
+describe('orientation and system bars', () => {
+  it('on Android hides the status bar from the opening until the first rotation', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const setHidden = jest.spyOn(StatusBar, 'setHidden');
+    const { unmount } = await openPlayer();
+    expect(setHidden.mock.calls).toEqual([[false], [true]]);
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('visible');
+
+    await act(async () => mockOrientation.listener());
+    expect(setHidden).toHaveBeenLastCalledWith(false);
+    await unmount();
+    expect(setHidden).toHaveBeenLastCalledWith(false);
+    setHidden.mockRestore();
+  });
+
+  it('allows every orientation while open, letterboxes after a rotation and locks portrait on closing', async () => {
+    const setHidden = jest.spyOn(StatusBar, 'setHidden');
+    const { unmount } = await openPlayer();
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+    expect(setHidden.mock.calls).toEqual([[false]]);
+
+    await act(async () => mockOrientation.listener());
+    expect(setHidden.mock.calls).toEqual([[false], [false]]);
+
+    await unmount();
+    expect(mockOrientation.remove).toHaveBeenCalled();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+    setHidden.mockRestore();
+  });
+});

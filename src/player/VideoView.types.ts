@@ -1,0 +1,18 @@
+import type { ScalingMode } from './playerState';
+
+/** The HLS video view, the same on phones (react-native-video) and in the browser (hls.js). */
+export interface VideoViewProps {
+  uri: string;
+  paused: boolean;
+  muted: boolean;
+  /** Fully transparent while true (the player is buffering). */
+  hidden: boolean;
+  scalingMode: ScalingMode;
+  onBuffer: (isBuffering: boolean) => void;
+  /** The first frame is ready to be shown. */
+  onReadyForDisplay: () => void;
+  /** The playback position in seconds. */
+  onProgress: (position: number) => void;
+  onEnd: () => void;
+  onError: (error: unknown) => void;
+}

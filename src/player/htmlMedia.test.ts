@@ -1,0 +1,170 @@
+/**
+ * @jest-environment jsdom
+ */
+import { applyPaused, attachHlsSource, bindMediaEvents } from './htmlMedia';
+
+const mockHls = {
+  instances: [] as {
+    loadSource: jest.Mock;
+    attachMedia: jest.Mock;
+    destroy: jest.Mock;
+    on: jest.Mock;
+  }[],
+  supported: true,
+};
+jest.mock('hls.js', () => {
+  const MockHls = jest.fn(() => {
+    const instance = {
+      loadSource: jest.fn(),
+      attachMedia: jest.fn(),
+      destroy: jest.fn(),
+      on: jest.fn(),
+    };
+    mockHls.instances.push(instance);
+    return instance;
+  });
+  Object.assign(MockHls, {
+    isSupported: () => mockHls.supported,
+    Events: { ERROR: 'hlsError' },
+  });
+  return { __esModule: true, default: MockHls };
+});
+
+const URI = 'https://ts.test/x.timeshift?st=a&e=1&start=1&end=2&s=bnt1&ext=.m3u8';
+
+function handlers() {
+  return {
+    onBuffer: jest.fn(),
+    onReadyForDisplay: jest.fn(),
+    onProgress: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+  };
+}
+
+beforeEach(() => {
+  mockHls.instances = [];
+  mockHls.supported = true;
+});
+
+describe('attachHlsSource', () => {
+  it('plays through hls.js where it is supported and destroys it on clean-up', () => {
+    const video = document.createElement('video');
+    const detach = attachHlsSource(video, URI, jest.fn());
+    const [hls] = mockHls.instances;
+    expect(hls.loadSource).toHaveBeenCalledWith(URI);
+    expect(hls.attachMedia).toHaveBeenCalledWith(video);
+    detach();
+    expect(hls.destroy).toHaveBeenCalled();
+  });
+
+  it('reports only fatal hls.js errors, without their addresses', () => {
+    const onError = jest.fn();
+    attachHlsSource(document.createElement('video'), URI, onError);
+    const [[event, listener]] = mockHls.instances[0].on.mock.calls;
+    expect(event).toBe('hlsError');
+    listener('hlsError', {
+      fatal: false,
+      type: 'networkError',
+      details: 'fragLoadError',
+      url: URI,
+    });
+    listener('hlsError', {
+      fatal: true,
+      type: 'networkError',
+      details: 'manifestLoadError',
+      url: URI,
+    });
+    expect(onError.mock.calls).toEqual([[{ type: 'networkError', details: 'manifestLoadError' }]]);
+  });
+
+  it('falls back to the native player where the browser plays HLS itself', () => {
+    mockHls.supported = false;
+    const video = document.createElement('video');
+    jest.spyOn(video, 'canPlayType').mockReturnValue('maybe');
+    jest.spyOn(video, 'load').mockImplementation(() => {});
+    const detach = attachHlsSource(video, URI, jest.fn());
+    expect(video.getAttribute('src')).toBe(URI);
+    detach();
+    expect(video.hasAttribute('src')).toBe(false);
+  });
+
+  it('reports an error where neither is possible', () => {
+    mockHls.supported = false;
+    const video = document.createElement('video');
+    jest.spyOn(video, 'canPlayType').mockReturnValue('');
+    const onError = jest.fn();
+    attachHlsSource(video, URI, onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bindMediaEvents', () => {
+  it.each([
+    ['waiting', 'onBuffer', [true]],
+    ['canplay', 'onBuffer', [false]],
+    ['playing', 'onBuffer', [false]],
+    ['ended', 'onEnd', []],
+    ['loadeddata', 'onReadyForDisplay', []],
+  ] as const)('turns "%s" into %s', (event, handler, args) => {
+    const video = document.createElement('video');
+    const h = handlers();
+    bindMediaEvents(video, h);
+    video.dispatchEvent(new Event(event));
+    expect(h[handler]).toHaveBeenCalledWith(...args);
+  });
+
+  it('reports the position on a time update and nothing after unbinding', () => {
+    const video = document.createElement('video');
+    Object.defineProperty(video, 'currentTime', { value: 12.5 });
+    const h = handlers();
+    const unbind = bindMediaEvents(video, h);
+    video.dispatchEvent(new Event('timeupdate'));
+    unbind();
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(h.onProgress.mock.calls).toEqual([[12.5]]);
+  });
+
+  it('takes the first presented frame as ready for display where the browser reports frames', () => {
+    const video = document.createElement('video');
+    let presentFrame = () => {};
+    const cancel = jest.fn();
+    Object.assign(video, {
+      requestVideoFrameCallback: (callback: () => void) => {
+        presentFrame = callback;
+        return 4;
+      },
+      cancelVideoFrameCallback: cancel,
+    });
+    const h = handlers();
+    const unbind = bindMediaEvents(video, h);
+    video.dispatchEvent(new Event('loadeddata'));
+    expect(h.onReadyForDisplay).not.toHaveBeenCalled();
+    presentFrame();
+    expect(h.onReadyForDisplay).toHaveBeenCalledTimes(1);
+    unbind();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('playback controls', () => {
+  it('plays and pauses as told, treating an interrupted play() as no failure', async () => {
+    const video = document.createElement('video');
+    const pause = jest.spyOn(video, 'pause').mockImplementation(() => {});
+    const play = jest
+      .spyOn(video, 'play')
+      .mockRejectedValueOnce(Object.assign(new Error('interrupted'), { name: 'AbortError' }))
+      .mockRejectedValueOnce(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
+    const onError = jest.fn();
+
+    applyPaused(video, false, onError);
+    applyPaused(video, false, onError);
+    applyPaused(video, true, onError);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls).toEqual([[{ name: 'NotAllowedError', message: 'no gesture' }]]);
+  });
+});

@@ -1,0 +1,46 @@
+import { PanResponder, type GestureResponderHandlers } from 'react-native';
+
+import { EDGE_SWIPE_START, edgeSwipeMove, type EdgeSwipeState } from './edgeSwipe';
+
+export interface OverlayCallbacks {
+  onBack: () => void;
+  onTap?: () => void;
+  onTapOutsideControls?: () => void;
+}
+
+export interface OverlayResponder {
+  panHandlers: GestureResponderHandlers;
+  /** The callbacks the next events reach. */
+  setCallbacks: (callbacks: OverlayCallbacks) => void;
+}
+
+/**
+ * The overlay's touch handling. It takes every touch it is offered, so a touch
+ * that ends without a claimed edge swipe can count as a tap.
+ */
+export function createOverlayResponder(initial: OverlayCallbacks, width: number): OverlayResponder {
+  let callbacks = initial;
+  let swipe: EdgeSwipeState = EDGE_SWIPE_START;
+  const { panHandlers } = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      swipe = EDGE_SWIPE_START;
+    },
+    onPanResponderMove: (_event, gesture) => {
+      const step = edgeSwipeMove(swipe, gesture.dx, gesture.moveX, width);
+      swipe = step.state;
+      if (step.goBack) callbacks.onBack();
+    },
+    onPanResponderRelease: () => {
+      if (swipe.claimed) return;
+      callbacks.onTap?.();
+      callbacks.onTapOutsideControls?.();
+    },
+  });
+  return {
+    panHandlers,
+    setCallbacks: (next) => {
+      callbacks = next;
+    },
+  };
+}

@@ -1,0 +1,157 @@
+import {
+  initialPlayerState,
+  playerReducer,
+  type PlayerAction,
+  type PlayerState,
+} from './playerState';
+import type { SeekPlan } from './seek';
+
+const OPENED = 1767221800000;
+
+function run(actions: PlayerAction[], from: PlayerState = initialPlayerState(OPENED)): PlayerState {
+  return actions.reduce(playerReducer, from);
+}
+
+const timeshiftSeek = (target: number, extra: Partial<SeekPlan> = {}): PlayerAction => ({
+  type: 'seek',
+  plan: { target, live: false, videoUrl: 'https://ts.test/x', now: OPENED, ...extra },
+});
+
+describe('playback start', () => {
+  it('opens paused and hidden, waiting for the first frame', () => {
+    expect(initialPlayerState(OPENED)).toMatchObject({
+      paused: true,
+      buffering: true,
+      autoStartPending: true,
+      displayedTime: OPENED,
+    });
+  });
+
+  it('starts on an end of buffering before the first frame and keeps the start pending', () => {
+    const state = run([{ type: 'buffer', isBuffering: false }]);
+    expect(state).toMatchObject({ paused: false, buffering: false, autoStartPending: true });
+  });
+
+  it('starts again on the next end of buffering until the first frame came', () => {
+    const state = run([
+      { type: 'buffer', isBuffering: false },
+      { type: 'playPause' },
+      { type: 'buffer', isBuffering: false },
+    ]);
+    expect(state.paused).toBe(true);
+  });
+
+  it('ends the automatic start with the first frame', () => {
+    const state = run([
+      { type: 'readyForDisplay' },
+      { type: 'playPause' },
+      { type: 'buffer', isBuffering: false },
+    ]);
+    expect(state).toMatchObject({ paused: true, buffering: false, autoStartPending: false });
+  });
+
+  it('a press of play before the first frame starts playback and ends the automatic start', () => {
+    const state = run([{ type: 'playPause' }, { type: 'readyForDisplay' }, { type: 'playPause' }]);
+    expect(state.paused).toBe(true);
+  });
+});
+
+describe('progress', () => {
+  it('while live shows now, drops the slider time and ends buffering above 0', () => {
+    const state = run([
+      timeshiftSeek(OPENED - 60000),
+      { type: 'progress', position: 0.4, now: OPENED + 2000, isTimeshift: false },
+    ]);
+    expect(state).toMatchObject({
+      displayedTime: OPENED + 2000,
+      sliderTime: null,
+      buffering: false,
+    });
+  });
+
+  it('in timeshift keeps the displayed time, and at position 0 keeps buffering', () => {
+    const state = run([
+      timeshiftSeek(OPENED - 60000),
+      { type: 'progress', position: 0, now: OPENED + 2000, isTimeshift: true },
+    ]);
+    expect(state).toMatchObject({
+      displayedTime: OPENED - 60000,
+      sliderTime: null,
+      buffering: true,
+    });
+  });
+
+  it('is ignored during a slider drag', () => {
+    const dragging = run([{ type: 'scrub', instant: OPENED - 1000 }]);
+    const after = playerReducer(dragging, {
+      type: 'progress',
+      position: 3,
+      now: OPENED + 5000,
+      isTimeshift: false,
+    });
+    expect(after).toBe(dragging);
+  });
+});
+
+describe('seek', () => {
+  it('into timeshift sets the window it is given and closes the schedule', () => {
+    const state = run([
+      { type: 'scheduleToggle' },
+      timeshiftSeek(OPENED - 60000, { newStart: OPENED - 90000, newEnd: OPENED - 30000 }),
+    ]);
+    expect(state).toMatchObject({
+      displayedTime: OPENED - 60000,
+      sliderTime: OPENED - 60000,
+      startOverride: OPENED - 90000,
+      anchorStart: OPENED - 90000,
+      endOverride: OPENED - 30000,
+      buffering: true,
+      showSchedule: false,
+    });
+  });
+
+  it('without a new window keeps the one set before', () => {
+    const state = run([
+      timeshiftSeek(OPENED - 60000, { newStart: OPENED - 90000, newEnd: OPENED - 30000 }),
+      timeshiftSeek(OPENED - 45000),
+    ]);
+    expect(state).toMatchObject({ startOverride: OPENED - 90000, endOverride: OPENED - 30000 });
+  });
+
+  it('to live clears both overrides, even ones given with it, and shows now', () => {
+    const state = run([
+      timeshiftSeek(OPENED - 60000, { newStart: OPENED - 90000 }),
+      {
+        type: 'seek',
+        plan: {
+          target: OPENED,
+          newStart: 5,
+          newEnd: 6,
+          live: true,
+          videoUrl: 'live',
+          now: OPENED + 9,
+        },
+      },
+    ]);
+    expect(state).toMatchObject({
+      startOverride: null,
+      endOverride: null,
+      sliderTime: null,
+      displayedTime: OPENED + 9,
+      buffering: true,
+    });
+  });
+});
+
+describe('clock', () => {
+  it('advances the displayed time by a second in timeshift and follows now while live', () => {
+    const shifted = run([
+      timeshiftSeek(OPENED - 60000),
+      { type: 'tick', now: OPENED + 5000, isTimeshift: true },
+    ]);
+    expect(shifted.displayedTime).toBe(OPENED - 59000);
+    expect(run([{ type: 'tick', now: OPENED + 5000, isTimeshift: false }]).displayedTime).toBe(
+      OPENED + 5000,
+    );
+  });
+});

@@ -1,0 +1,31 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect } from 'react';
+
+import type { ScalingMode } from './playerState';
+import { hideStatusBarOnAndroid, restoreStatusBarOnAndroid, showSystemBars } from './systemBars';
+
+// Browsers refuse orientation locks outside full screen; the page then simply
+// keeps its orientation.
+const ignore = () => {};
+
+/**
+ * The device around the player: every orientation allowed while it shows and
+ * portrait again when it closes, and the system bars. `onOrientationChange`
+ * must keep its identity for as long as the player is open.
+ */
+export function usePlayerChrome(scalingMode: ScalingMode, onOrientationChange: () => void): void {
+  useEffect(() => {
+    showSystemBars();
+  }, [scalingMode]);
+
+  useEffect(() => {
+    hideStatusBarOnAndroid();
+    ScreenOrientation.unlockAsync().catch(ignore);
+    const subscription = ScreenOrientation.addOrientationChangeListener(onOrientationChange);
+    return () => {
+      subscription.remove();
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
+      restoreStatusBarOnAndroid();
+    };
+  }, [onOrientationChange]);
+}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { fetchCurrentShow, requestSecureLink } from '../api/service';
+import type { Channel, CurrentShow } from '../api/types';
+import { readStoredToken } from '../session/tokenStore';
+import { extractTokenParts, type TokenParts } from './secureLinkParts';
+
+export interface VideoLogic {
+  videoUrl: string;
+  setVideoUrl: (url: string) => void;
+  showDetails: CurrentShow | null;
+  secureMd5: string;
+  secureExpire: string | number;
+}
+
+/**
+ * The token parts of a fresh secure link of the session's own. Unlike the
+ * shared secure-link operation it keeps the stored token on a 401: the player
+ * merely loses timeshift, it does not end the session.
+ */
+async function requestOwnTokenParts(cid: Channel['cid']): Promise<TokenParts | null> {
+  const token = await readStoredToken();
+  if (!token) return null;
+  const answer = await requestSecureLink(token, cid);
+  return typeof answer.secure_link === 'string' ? extractTokenParts(answer.secure_link) : null;
+}
+
+const ignore = () => {};
+
+/** The stream behind the player: the URL it plays, the show on air and the token parts. */
+export function useVideoLogic(channel: Channel): VideoLogic {
+  const [playing, setPlaying] = useState({ channel, videoUrl: channel.url ?? '' });
+  // A new channel record restarts on its own link in the same render, so the
+  // screen never sees the new record with the old URL.
+  if (playing.channel !== channel) setPlaying({ channel, videoUrl: channel.url ?? '' });
+
+  const [showDetails, setShowDetails] = useState<CurrentShow | null>(null);
+  const [tokenParts, setTokenParts] = useState<{
+    secureMd5: string;
+    secureExpire: string | number;
+  }>({ secureMd5: '', secureExpire: 0 });
+
+  useEffect(() => {
+    let open = true;
+    // Both requests fail silently: without a show the slider has no window,
+    // without token parts the timeshift server decides what to answer.
+    fetchCurrentShow(channel.epg_id).then((show) => {
+      if (open) setShowDetails(show);
+    }, ignore);
+    requestOwnTokenParts(channel.cid).then((parts) => {
+      if (open && parts) setTokenParts(parts);
+    }, ignore);
+    return () => {
+      open = false;
+    };
+  }, [channel]);
+
+  const setVideoUrl = useCallback(
+    (videoUrl: string) => setPlaying((current) => ({ ...current, videoUrl })),
+    [],
+  );
+
+  return {
+    videoUrl: playing.videoUrl,
+    setVideoUrl,
+    showDetails,
+    secureMd5: tokenParts.secureMd5,
+    secureExpire: tokenParts.secureExpire,
+  };
+}

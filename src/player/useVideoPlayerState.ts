@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+
+import type { Channel } from '../api/types';
+import { castCurrentStream } from './castStream';
+import { initialPlayerState, playerReducer } from './playerState';
+import { redactLinks } from './redactLinks';
+import { planSeek } from './seek';
+import { showBounds, sliderWindow } from './timeWindow';
+import { hasTimeshift } from './timeshift';
+import { useFavorite } from './useFavorite';
+import { usePlayerChrome } from './usePlayerChrome';
+import { usePlayerControls } from './usePlayerControls';
+import { useScreenTaps } from './useScreenTaps';
+import { useVideoLogic } from './useVideoLogic';
+
+export const CLOCK_MS = 1000;
+
+/** Everything the player screen shows and every handler its layers call. */
+export function useVideoPlayerState(channel: Channel) {
+  const { videoUrl, setVideoUrl, showDetails, secureMd5, secureExpire } = useVideoLogic(channel);
+  const [state, dispatch] = useReducer(playerReducer, undefined, () =>
+    initialPlayerState(Date.now()),
+  );
+  const { paused, isScrubbing, showSchedule, displayedTime } = state;
+
+  const channelUrl = channel.url ?? '';
+  const timeshiftOffered = hasTimeshift(channel);
+  const isTimeshift = timeshiftOffered && videoUrl !== channelUrl;
+  const { showStart, showEnd } = useMemo(() => showBounds(showDetails), [showDetails]);
+  const { startTime, endTime } = sliderWindow({
+    isTimeshift,
+    showStart,
+    showEnd,
+    startOverride: state.startOverride,
+    endOverride: state.endOverride,
+    anchorStart: state.anchorStart,
+  });
+
+  // The timeshift window starts where the show started when the player left live.
+  useEffect(() => {
+    if (!isTimeshift) dispatch({ type: 'anchor', showStart });
+  }, [showStart, isTimeshift]);
+
+  useEffect(() => {
+    if (paused) return;
+    const clock = setInterval(
+      () => dispatch({ type: 'tick', now: Date.now(), isTimeshift }),
+      CLOCK_MS,
+    );
+    return () => clearInterval(clock);
+  }, [paused, isTimeshift]);
+
+  const onOrientationChange = useCallback(() => dispatch({ type: 'orientationChange' }), []);
+  usePlayerChrome(state.scalingMode, onOrientationChange);
+
+  const { isFavorite, toggleFavorite } = useFavorite(channel);
+  const { showControls, setShowControls } = usePlayerControls(paused, isScrubbing, showSchedule);
+  const { onScreenTap, onTapOutsideControls } = useScreenTaps({
+    showControls,
+    setShowControls,
+    isScrubbing,
+  });
+
+  const handleSeekToTimestamp = useCallback(
+    (target: number, newStart?: number, newEnd?: number) => {
+      const plan = planSeek(
+        { target, newStart, newEnd },
+        {
+          now: Date.now(),
+          hasTimeshift: timeshiftOffered,
+          channelUrl,
+          secureMd5,
+          secureExpire,
+          cid: channel.cid,
+        },
+      );
+      if (plan === null) return;
+      setVideoUrl(plan.videoUrl);
+      dispatch({ type: 'seek', plan });
+    },
+    [timeshiftOffered, channelUrl, secureMd5, secureExpire, channel.cid, setVideoUrl],
+  );
+
+  const handleSliderChange = useCallback(
+    (instant: number) => {
+      if (timeshiftOffered) dispatch({ type: 'scrub', instant });
+    },
+    [timeshiftOffered],
+  );
+
+  const handleSliderComplete = useCallback(
+    (instant: number) => {
+      if (!timeshiftOffered) return;
+      if (isTimeshift) handleSeekToTimestamp(instant, startTime, endTime);
+      else handleSeekToTimestamp(instant);
+      dispatch({ type: 'scrubEnd' });
+    },
+    [timeshiftOffered, isTimeshift, startTime, endTime, handleSeekToTimestamp],
+  );
+
+  const handlePlayPause = useCallback(() => dispatch({ type: 'playPause' }), []);
+  const handleMuteToggle = useCallback(() => dispatch({ type: 'muteToggle' }), []);
+  const handleToggleSchedule = useCallback(() => dispatch({ type: 'scheduleToggle' }), []);
+  const closeSchedule = useCallback(() => dispatch({ type: 'scheduleClose' }), []);
+  const hideControls = useCallback(() => setShowControls(false), [setShowControls]);
+  const onCastPress = useCallback(() => castCurrentStream(videoUrl, channel), [videoUrl, channel]);
+
+  // The video view keeps these for as long as it lives (a new URL mounts a new
+  // view), so a clock tick does not re-render it.
+  const onBuffer = useCallback(
+    (isBuffering: boolean) => dispatch({ type: 'buffer', isBuffering }),
+    [],
+  );
+  const onReadyForDisplay = useCallback(() => dispatch({ type: 'readyForDisplay' }), []);
+  const onProgress = useCallback(
+    (position: number) => dispatch({ type: 'progress', position, now: Date.now(), isTimeshift }),
+    [isTimeshift],
+  );
+  const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
+  const onError = useCallback((error: unknown) => {
+    console.error('❌ Video Error:', redactLinks(error));
+  }, []);
+
+  return {
+    state,
+    videoUrl,
+    isTimeshift,
+    startTime,
+    endTime,
+    isFavorite,
+    showControls,
+    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError },
+    handlers: {
+      handleSeekToTimestamp,
+      handlePlayPause,
+      handleMuteToggle,
+      toggleFavorite,
+      handleSliderChange,
+      handleSliderComplete,
+      handleToggleSchedule,
+      closeSchedule,
+      hideControls,
+      onScreenTap,
+      onTapOutsideControls,
+      onCastPress,
+    },
+    /** The guide's "now": the displayed instant in timeshift, else the time of this render. */
+    // eslint-disable-next-line react-hooks/purity -- live, the guide follows the wall clock as of each render
+    scheduleTimestamp: isTimeshift ? displayedTime : Date.now(),
+  };
+}
