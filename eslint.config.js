@@ -6,11 +6,17 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'web-build/*',
       'coverage/*',
       'e2e/out/*',
       'bench/out/*',
       'dev-service/media/*',
     ],
+  },
+  {
+    // jest.mock factories and module-registry resets need require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,27 +1,127 @@
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
+import { AudioService } from '../../audio/audioService';
+import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
+import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/menuCategories';
+import VideoPlayer from '../../player/VideoPlayer';
 import { useAuth } from '../../session/AuthContext';
+import AccountSettingsScreen from '../account/AccountSettingsScreen';
+import WebViewEPGScreen from '../epg/WebViewEPGScreen';
 import LoginScreen from '../login/LoginScreen';
+import RadioScreen from '../radio/RadioScreen';
+import { ChannelGrid } from './ChannelGrid';
+import { filterChannels } from './filterChannels';
+import { HeaderStrip } from './HeaderStrip';
+import { useBannerProgram } from './useBannerProgram';
+import { useChannels } from './useChannels';
+import { useChannelSelection } from './useChannelSelection';
+import { useFavorites } from './useFavorites';
+import { useOrientationRule } from './useOrientationRule';
+import { useStableCallback } from './useStableCallback';
 
+/** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
-  const { isLoggedIn, isDarkTheme } = useAuth();
-  const colors = themeFor(isDarkTheme).colors;
+  const { isLoggedIn, token, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CHANNELS);
+  const [epgOpen, setEpgOpen] = useState(false);
+  const [accountOpen, setAccountOpen] = useState(false);
+  const { colors } = themeFor(isDarkTheme);
+
+  const { channels, channelsError, channelsLoading } = useChannels({
+    isLoggedIn,
+    token,
+    isGuest,
+    logout,
+  });
+  const { overrideImageUri, currentProgram, fetchBannerAndProgram } = useBannerProgram(token);
+  const {
+    channel,
+    selectedChannelIdWithDot,
+    handleChannelSelect,
+    playBannerChannel,
+    clearChannel,
+  } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
+  const favoriteIds = useFavorites(selectedCategory, channel);
+  const filteredChannels = useMemo(
+    () => filterChannels(channels, selectedCategory, favoriteIds),
+    [channels, selectedCategory, favoriteIds],
+  );
+
+  useEffect(() => {
+    void setupRadioPlayer();
+  }, []);
+  useOrientationRule(channel);
+
+  const closeRadio = useStableCallback(async () => {
+    try {
+      await AudioService.stop();
+    } catch {
+      // The radio screen closes all the same.
+    }
+    clearChannel();
+  });
+
+  function renderContent() {
+    if (!isLoggedIn) return <LoginScreen />;
+    if (accountOpen) return <AccountSettingsScreen onClose={() => setAccountOpen(false)} />;
+    if (epgOpen) return <WebViewEPGScreen onBack={() => setEpgOpen(false)} />;
+    if (channel?.category === RADIO_CATEGORY) {
+      return <RadioScreen channel={channel} currentProgram={currentProgram} onBack={closeRadio} />;
+    }
+    if (channel) return <VideoPlayer selectedChannel={channel} onBack={clearChannel} />;
+    return (
+      <>
+        <HeaderStrip
+          header={{
+            selectedCategory,
+            isDarkTheme,
+            onMenuSelect: setSelectedCategory,
+            toggleTheme: () => setIsDarkTheme(!isDarkTheme),
+            onAccountOpen: () => setAccountOpen(true),
+            onEPGOpen: () => setEpgOpen(true),
+          }}
+          banner={{
+            overrideImageUri,
+            currentProgram: currentProgram?.title ?? null,
+            programStart: currentProgram?.start ?? null,
+            programEnd: currentProgram?.end ?? null,
+            durationMinutes: currentProgram?.durationMinutes ?? null,
+            onPressPlay: playBannerChannel,
+          }}
+        />
+        {channelsLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : (
+          <ChannelGrid
+            channels={filteredChannels}
+            channelsError={channelsError}
+            selectedCategory={selectedCategory}
+            selectedChannelIdWithDot={selectedChannelIdWithDot}
+            isDarkTheme={isDarkTheme}
+            onChannelPress={handleChannelSelect}
+          />
+        )}
+      </>
+    );
+  }
+
   return (
-    <PaletteProvider isDarkTheme={isDarkTheme}>
-      {isLoggedIn ? (
-        <View style={[styles.center, { backgroundColor: colors.background }]}>
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : (
-        <LoginScreen />
-      )}
-    </PaletteProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <PaletteProvider isDarkTheme={isDarkTheme}>
+        <View style={[styles.fill, { backgroundColor: colors.background }]}>{renderContent()}</View>
+      </PaletteProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

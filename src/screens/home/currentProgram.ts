@@ -1,3 +1,5 @@
+import type { CurrentShow } from '../../api/types';
+
 /** The show on air of the selected channel, as the home screen keeps it. */
 export interface CurrentProgram {
   title: string;
@@ -6,4 +8,29 @@ export interface CurrentProgram {
   /** HH:MM */
   end: string;
   durationMinutes: number;
+}
+
+/** HH:MM out of the service's "YYYY-MM-DD HH:MM:SS". */
+const clockText = (serviceTime: string) => serviceTime.slice(11, 16);
+
+/** The service's times carry no zone: they are the device's local time. */
+const localMillis = (serviceTime: string) => new Date(serviceTime.replace(' ', 'T')).getTime();
+
+/**
+ * The record kept for a current-show answer, or null when its start or end is
+ * missing or does not read as a date-time (the banner then shows no show).
+ */
+export function toCurrentProgram(show: Partial<CurrentShow>): CurrentProgram | null {
+  const { title, start, end } = show;
+  if (typeof start !== 'string' || typeof end !== 'string') return null;
+  const from = localMillis(start);
+  const to = localMillis(end);
+  if (Number.isNaN(from) || Number.isNaN(to)) return null;
+  return {
+    title: typeof title === 'string' ? title : '',
+    start: clockText(start),
+    end: clockText(end),
+    // Math.round takes halves upward, as the minutes are meant to.
+    durationMinutes: Math.round((to - from) / 60000),
+  };
 }

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { Channel, ChannelId } from '../api/types';
+import { useAppTheme } from '../app/theme';
+import { useChannelLogo } from './logoCache/useChannelLogo';
+import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
+
+export const SELECTED_BORDER_COLOR = '#358bc4';
+
+export interface ChannelItemProps {
+  channel: Channel;
+  onPress: ChannelPressHandler;
+  isFirstClick: boolean;
+  selectedChannelIdWithDot: ChannelId | null;
+  isDarkTheme: boolean;
+}
+
+function ChannelItem({
+  channel,
+  onPress,
+  isFirstClick,
+  selectedChannelIdWithDot,
+  isDarkTheme,
+}: ChannelItemProps) {
+  const { colors } = useAppTheme();
+  const logo = useChannelLogo(channel.logo, isDarkTheme);
+  const { startError, handlePress } = useChannelPress(channel, isFirstClick, onPress);
+  const selected = channel.id === selectedChannelIdWithDot;
+
+  return (
+    <View style={styles.cell}>
+      <Card
+        mode="elevated"
+        elevation={2}
+        style={[styles.card, { backgroundColor: colors.surfaceLogo }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={channel.name}
+          accessibilityState={{ selected }}
+          onPress={handlePress}
+          style={[
+            styles.pressArea,
+            { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
+          ]}
+        >
+          {logo.address !== null && (
+            <Image
+              testID="channel-logo"
+              source={{ uri: logo.address }}
+              style={styles.logo}
+              resizeMode="contain"
+              onError={logo.onError}
+            />
+          )}
+          <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
+          {startError ? (
+            <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
+          ) : null}
+        </Pressable>
+      </Card>
+    </View>
+  );
+}
+
+const isSelected = (props: ChannelItemProps) => props.channel.id === props.selectedChannelIdWithDot;
+
+// A new selection changes every tile's `selectedChannelIdWithDot`, but only the
+// tiles whose border flips need to draw again.
+function sameTile(prev: ChannelItemProps, next: ChannelItemProps): boolean {
+  return (
+    prev.channel === next.channel &&
+    prev.onPress === next.onPress &&
+    prev.isFirstClick === next.isFirstClick &&
+    prev.isDarkTheme === next.isDarkTheme &&
+    isSelected(prev) === isSelected(next)
+  );
+}
+
+export default memo(ChannelItem, sameTile);
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', padding: 6 },
+  card: { borderRadius: 12 },
+  pressArea: {
+    borderWidth: 2,
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  logo: { width: 125, height: 125 },
+  name: { textAlign: 'center', marginTop: 4 },
+  startError: { textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,263 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LOGO_BASE } from '../../app/settings';
+import { FakeLogoFiles } from './fakeLogoFiles';
+import { createLogoCache } from './logoCache';
+import { getLogoFallbackList, nextLogoPicture, type LogoPicture } from './logoCandidates';
+
+const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
+const HOURS_72 = 259200000;
+const NO_IMAGE_REMOTE = `${LOGO_BASE}no_image.png`;
+
+type FakeTimersConfig = Extract<
+  NonNullable<Parameters<typeof jest.useFakeTimers>[0]>,
+  { doNotFake?: unknown }
+>;
+const ONLY_DATE: FakeTimersConfig['doNotFake'] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
+let files: FakeLogoFiles;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  files = new FakeLogoFiles();
+  // Only the clock is faked; the loads' own promises and timers run as usual.
+  jest.useFakeTimers({ now: T0, doNotFake: ONLY_DATE });
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function load(
+  logo: string | null | undefined,
+  isDarkTheme = false,
+  cache = createLogoCache(files, AsyncStorage),
+) {
+  const shown: LogoPicture[] = [];
+  await cache.loadLogo(logo, isDarkTheme, (picture) => shown.push(picture));
+  return shown;
+}
+
+const serve = (...names: string[]) => names.forEach((n) => files.remote.set(LOGO_BASE + n, 200));
+
+async function seedCached(name: string, meta: string | null) {
+  const folder = name.includes('/') ? `logos/${name.slice(0, name.lastIndexOf('/'))}` : 'logos';
+  await files.makeFolder(folder);
+  files.files.set(`logos/${name}`, LOGO_BASE + name);
+  if (meta !== null) await AsyncStorage.setItem(`logo_cache_meta_${name}`, meta);
+}
+
+describe('getLogoFallbackList', () => {
+  it.each([
+    ['no logo', undefined, true, ['no_image.png']],
+    ['an empty logo', '', false, ['no_image.png']],
+    ['a light tile', 'btv.png', false, ['btv.png', 'no_image.png']],
+    ['a dark tile', 'btv.png', true, ['dark/btv.png', 'btv.png', 'no_image.png']],
+    [
+      'a logo with a folder part',
+      'tv/hd/btv.png',
+      true,
+      ['dark/btv.png', 'btv.png', 'no_image.png'],
+    ],
+  ])('lists %s', (_case, logo, isDark, expected) => {
+    expect(getLogoFallbackList(logo, isDark)).toEqual(expected);
+  });
+});
+
+describe('loadLogo', () => {
+  it('downloads a missing logo, shows the local file and records when', async () => {
+    serve('btv.png');
+
+    const shown = await load('btv.png');
+
+    expect(shown).toEqual([{ address: `file:///root/logos/btv.png?t=${T0}`, candidateIndex: 0 }]);
+    expect(files.downloads).toEqual([`${LOGO_BASE}btv.png`]);
+    expect(files.folders.has('logos')).toBe(true);
+    expect(await AsyncStorage.getItem('logo_cache_meta_btv.png')).toBe(`{"updatedAt":${T0}}`);
+  });
+
+  it('shows a fresh cached logo without any request', async () => {
+    serve('btv.png');
+    await load('btv.png');
+    files.downloads.length = 0;
+
+    const shown = await load('btv.png', false, createLogoCache(files, AsyncStorage));
+
+    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/btv.png?t=${T0}`]);
+    expect(files.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['exactly 72 hours old is fresh', HOURS_72, 0],
+    ['one millisecond older is stale', HOURS_72 + 1, 1],
+  ])('a record %s', async (_case, age, downloads) => {
+    serve('btv.png');
+    await seedCached('btv.png', JSON.stringify({ updatedAt: T0 }));
+    jest.setSystemTime(T0 + age);
+
+    await load('btv.png');
+
+    expect(files.downloads).toHaveLength(downloads);
+    expect(files.deletes).toHaveLength(downloads);
+  });
+
+  it('refreshes a stale record with the download time', async () => {
+    serve('btv.png');
+    await seedCached('btv.png', JSON.stringify({ updatedAt: T0 - HOURS_72 - 1 }));
+
+    await load('btv.png');
+
+    expect(files.deletes).toEqual(['logos/btv.png']);
+    expect(JSON.parse((await AsyncStorage.getItem('logo_cache_meta_btv.png')) ?? '')).toEqual({
+      updatedAt: T0,
+    });
+  });
+
+  it('counts a record without updatedAt as fresh', async () => {
+    await seedCached('btv.png', '{}');
+    jest.setSystemTime(T0 + 10 * HOURS_72);
+
+    const shown = await load('btv.png');
+
+    expect(shown).toHaveLength(1);
+    expect(files.downloads).toEqual([]);
+  });
+
+  it('downloads over a file that has no record, without deleting it', async () => {
+    serve('btv.png');
+    await seedCached('btv.png', null);
+
+    await load('btv.png');
+
+    expect(files.deletes).toEqual([]);
+    expect(files.downloads).toEqual([`${LOGO_BASE}btv.png`]);
+  });
+
+  it('fails a candidate whose record is not JSON on every load, leaving the record', async () => {
+    serve('btv.png', 'no_image.png');
+    await seedCached('btv.png', 'not json');
+
+    for (let run = 0; run < 2; run += 1) {
+      const shown = await load('btv.png');
+      expect(shown).toEqual([
+        { address: `file:///root/logos/no_image.png?t=${T0}`, candidateIndex: 1 },
+      ]);
+    }
+    expect(await AsyncStorage.getItem('logo_cache_meta_btv.png')).toBe('not json');
+  });
+
+  it('falls back from a missing dark variant to the light file in the same load', async () => {
+    serve('btv.png');
+
+    const shown = await load('btv.png', true);
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}dark/btv.png`, `${LOGO_BASE}btv.png`]);
+    expect(shown).toEqual([{ address: `file:///root/logos/btv.png?t=${T0}`, candidateIndex: 1 }]);
+    expect(files.folders.has('logos/dark')).toBe(true);
+  });
+
+  it('drops the folder part, so logos that differ only there share one file', async () => {
+    serve('btv.png');
+
+    const first = await load('news/btv.png');
+    const second = await load('sport/btv.png');
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}btv.png`]);
+    expect(second).toEqual(first);
+  });
+
+  it('shows the cached "no image" picture for a channel without logo, downloading it once', async () => {
+    serve('no_image.png');
+
+    await load(undefined);
+    const shown = await load(null);
+
+    expect(files.downloads).toEqual([NO_IMAGE_REMOTE]);
+    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/no_image.png?t=${T0}`]);
+  });
+
+  it('shows the remote "no image" picture when every candidate fails', async () => {
+    const shown = await load('btv.png', true);
+
+    expect(files.downloads).toHaveLength(3);
+    expect(shown).toEqual([{ address: NO_IMAGE_REMOTE, candidateIndex: 3 }]);
+  });
+
+  it('shows the picture before the record, and moves on when the record cannot be written', async () => {
+    serve('btv.png', 'no_image.png');
+    const setItem = jest.fn(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    const cache = createLogoCache(files, { getItem: AsyncStorage.getItem, setItem });
+
+    const shown = await load('btv.png', false, cache);
+
+    expect(shown.map((p) => p.address)).toEqual([
+      `file:///root/logos/btv.png?t=${T0}`,
+      `file:///root/logos/no_image.png?t=${T0}`,
+    ]);
+  });
+
+  it.each([
+    ['a parent-folder name', 'x/..'],
+    ['a current-folder name', '.'],
+    ['an empty file name', 'logos/'],
+    ['a backslash', '..\\..\\secret.png'],
+    ['a control character', 'btv\u0000.png'],
+    ['a line break', 'btv\n.png'],
+  ])('never uses a logo with %s as a path', async (_case, logo) => {
+    serve('no_image.png');
+    await AsyncStorage.setItem(`logo_cache_meta_${logo}`, '{}');
+
+    const shown = await load(logo, true);
+
+    expect([...files.touched].sort()).toEqual(['logos', 'logos/no_image.png']);
+    expect(files.downloads).toEqual([NO_IMAGE_REMOTE]);
+    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/no_image.png?t=${T0}`]);
+  });
+
+  it('lets two tiles that need the same logo at once share one download', async () => {
+    serve('btv.png');
+    const cache = createLogoCache(files, AsyncStorage);
+    files.holdDownloads();
+
+    const both = Promise.all([load('btv.png', false, cache), load('news/btv.png', false, cache)]);
+    // Let both loads run until every download they start is waiting.
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setImmediate(r));
+    files.releaseDownloads();
+    const [first, second] = await both;
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}btv.png`]);
+    expect(first).toEqual(second);
+    expect(first.map((p) => p.address)).toEqual([`file:///root/logos/btv.png?t=${T0}`]);
+  });
+});
+
+describe('nextLogoPicture after a picture fails to draw', () => {
+  const candidates = ['dark/btv.png', 'btv.png', 'no_image.png'];
+  it.each([
+    ['the dark file', { address: 'file:///x', candidateIndex: 0 }, `${LOGO_BASE}btv.png`, 1],
+    ['the light remote', { address: `${LOGO_BASE}btv.png`, candidateIndex: 1 }, NO_IMAGE_REMOTE, 2],
+    ['the cached "no image"', { address: 'file:///n', candidateIndex: 2 }, NO_IMAGE_REMOTE, 3],
+  ])('after %s', (_case, failed, address, candidateIndex) => {
+    expect(nextLogoPicture(candidates, failed)).toEqual({ address, candidateIndex });
+  });
+
+  it.each([
+    ['the remote "no image" candidate', { address: NO_IMAGE_REMOTE, candidateIndex: 2 }],
+    ['the last resort', { address: NO_IMAGE_REMOTE, candidateIndex: 3 }],
+  ])('gives up after %s, so no loop arises', (_case, failed) => {
+    expect(nextLogoPicture(candidates, failed)).toBeNull();
+  });
+});

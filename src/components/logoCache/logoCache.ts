@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  candidatePlaces,
+  LOGO_MAX_AGE_MS,
+  NO_IMAGE_ADDRESS,
+  usableLogoCandidates,
+  type LogoPicture,
+} from './logoCandidates';
+import { logoFiles } from './logoFiles';
+import type { LogoFiles } from './logoFiles.types';
+
+type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
+
+/** What one candidate's turn gave: a picture to show, and whether the load ends there. */
+interface CandidateOutcome {
+  address?: string;
+  done: boolean;
+}
+
+const FAILED: CandidateOutcome = { done: false };
+
+function readUpdatedAt(meta: string): number {
+  // A record that is not JSON, or is JSON null, throws here and fails the candidate.
+  const record = JSON.parse(meta) as { updatedAt?: unknown };
+  return Number(record.updatedAt);
+}
+
+export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
+  // One check-and-download per candidate at a time; tiles asking meanwhile share it.
+  const running = new Map<string, Promise<CandidateOutcome>>();
+
+  async function checkAndDownload(name: string): Promise<CandidateOutcome> {
+    const now = Date.now();
+    const { remote, folder, file, metaKey } = candidatePlaces(name);
+    try {
+      if (!(await files.folderExists(folder))) await files.makeFolder(folder);
+      if (await files.fileExists(file)) {
+        const meta = await store.getItem(metaKey);
+        if (meta) {
+          // Strictly greater: exactly 72 hours old is still fresh; no `updatedAt` (NaN) is fresh too.
+          if (Date.now() - readUpdatedAt(meta) > LOGO_MAX_AGE_MS) {
+            await files.deleteFile(file);
+          } else {
+            return { address: await files.shownAddress(file, now), done: true };
+          }
+        }
+      }
+      if (!(await files.download(remote, file))) return FAILED;
+      const address = await files.shownAddress(file, now);
+      try {
+        await store.setItem(metaKey, JSON.stringify({ updatedAt: Date.now() }));
+      } catch {
+        // Shown already, but without a record the candidate counts as failed.
+        return { address, done: false };
+      }
+      return { address, done: true };
+    } catch {
+      return FAILED;
+    }
+  }
+
+  function tryCandidate(name: string): Promise<CandidateOutcome> {
+    const pending = running.get(name);
+    if (pending) return pending;
+    const turn = checkAndDownload(name).finally(() => running.delete(name));
+    running.set(name, turn);
+    return turn;
+  }
+
+  /**
+   * Works through the channel's logo candidates one after another and reports
+   * every picture to show; the last report is the one to keep.
+   */
+  async function loadLogo(
+    logo: string | null | undefined,
+    isDarkTheme: boolean,
+    show: (picture: LogoPicture) => void,
+  ): Promise<void> {
+    const candidates = usableLogoCandidates(logo, isDarkTheme);
+    for (const [candidateIndex, name] of candidates.entries()) {
+      const outcome = await tryCandidate(name);
+      if (outcome.address !== undefined) show({ address: outcome.address, candidateIndex });
+      if (outcome.done) return;
+    }
+    show({ address: NO_IMAGE_ADDRESS, candidateIndex: candidates.length });
+  }
+
+  return { loadLogo };
+}
+
+export const logoCache = createLogoCache(logoFiles, AsyncStorage);

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchBanners } from '../api/service';
+import type { BannerItem } from '../api/types';
+
+/**
+ * The operator's promotions for the banner. They are asked for when the banner
+ * is built and when the token or the override picture changes, never because
+ * the list changed, so an empty answer is not asked for again and again.
+ */
+export function useBanners(token: string | null, overrideImageUri: string | null | undefined) {
+  const [bannerItems, setBannerItems] = useState<BannerItem[]>([]);
+  const [bannersLoading, setBannersLoading] = useState(true);
+  const heldItems = useRef<BannerItem[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (heldItems.current.length > 0 || overrideImageUri) {
+      setBannersLoading(false);
+      return;
+    }
+    if (!token) return;
+    fetchBanners(token)
+      .then(
+        (answer) => {
+          if (!mounted.current) return;
+          heldItems.current = answer.banners ?? [];
+          setBannerItems(heldItems.current);
+        },
+        // A failed request keeps whatever list is held.
+        () => undefined,
+      )
+      .finally(() => {
+        if (mounted.current) setBannersLoading(false);
+      });
+  }, [token, overrideImageUri]);
+
+  return { bannerItems, bannersLoading };
+}

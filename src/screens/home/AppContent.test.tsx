@@ -1,0 +1,475 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { HttpError } from '../../api/http';
+import {
+  fetchBanners,
+  fetchChannelList,
+  fetchCurrentShow,
+  fetchTimeshiftBanner,
+  requestSecureLink,
+} from '../../api/service';
+import type { Channel } from '../../api/types';
+import { LOGO_BASE } from '../../app/settings';
+import { AudioService } from '../../audio/audioService';
+import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
+import { useChannelPress } from '../../components/useChannelPress';
+import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
+import AppContent from './AppContent';
+
+jest.mock('../../api/service', () => ({
+  fetchChannelList: jest.fn(),
+  fetchTimeshiftBanner: jest.fn(),
+  fetchCurrentShow: jest.fn(),
+  fetchBanners: jest.fn(),
+  requestSecureLink: jest.fn(),
+}));
+jest.mock('../../session/tokenStore', () => ({
+  readStoredToken: jest.fn(async () => 'stored-token'),
+  removeStoredToken: jest.fn(async () => {}),
+}));
+jest.mock('../../audio/audioService', () => ({
+  AudioService: { reset: jest.fn(), add: jest.fn(), play: jest.fn(), stop: jest.fn() },
+}));
+jest.mock('../../audio/setupRadioPlayer', () => ({ setupRadioPlayer: jest.fn(async () => {}) }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
+}));
+jest.mock('../../components/logoCache/logoFiles', () => {
+  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
+  return { logoFiles: new FakeLogoFiles() };
+});
+// Counts tile drawings without changing what a tile does.
+jest.mock('../../components/useChannelPress', () => {
+  const actual = jest.requireActual('../../components/useChannelPress');
+  return { ...actual, useChannelPress: jest.fn(actual.useChannelPress) };
+});
+
+// The full screens stand in as a line of text and their close button.
+jest.mock('../login/LoginScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function LoginScreen() {
+    return <Text>Вход</Text>;
+  };
+});
+jest.mock('../account/AccountSettingsScreen', () => {
+  const { Button, Text, View } = jest.requireActual('react-native');
+  return function AccountSettingsScreen({ onClose }: { onClose: () => void }) {
+    return (
+      <View>
+        <Text>Настройки на акаунта</Text>
+        <Button title="Затвори" onPress={onClose} />
+      </View>
+    );
+  };
+});
+jest.mock('../epg/WebViewEPGScreen', () => {
+  const { Button, Text, View } = jest.requireActual('react-native');
+  return function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
+    return (
+      <View>
+        <Text>Уеб програма</Text>
+        <Button title="Назад" onPress={onBack} />
+      </View>
+    );
+  };
+});
+jest.mock('../radio/RadioScreen', () => {
+  const { Button, Text, View } = jest.requireActual('react-native');
+  return function RadioScreen({
+    channel,
+    currentProgram,
+    onBack,
+  }: {
+    channel: Channel;
+    currentProgram: { title: string } | null;
+    onBack: () => void;
+  }) {
+    return (
+      <View>
+        <Text>{`Радио екран: ${channel.name} ${channel.url} ${currentProgram?.title}`}</Text>
+        <Button title="Назад" onPress={onBack} />
+      </View>
+    );
+  };
+});
+jest.mock('../../player/VideoPlayer', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Button, Text, View } = jest.requireActual('react-native');
+  const Orientation = jest.requireMock('expo-screen-orientation');
+  return function VideoPlayer({
+    selectedChannel,
+    onBack,
+  }: {
+    selectedChannel: Channel;
+    onBack: () => void;
+  }) {
+    // Like the real player, it frees rotation in its own clean-up.
+    useEffect(() => () => void Orientation.unlockAsync(), []);
+    return (
+      <View>
+        <Text>{`Видео: ${selectedChannel.name} ${selectedChannel.url}`}</Text>
+        <Button title="Назад" onPress={onBack} />
+      </View>
+    );
+  };
+});
+
+const news: Channel = {
+  id: 1,
+  cid: 'news',
+  epg_id: 11,
+  name: 'Новини 24',
+  logo: 'n.png',
+  category: 'Новини',
+};
+const movies: Channel = {
+  id: 2,
+  cid: 'kino',
+  epg_id: 12,
+  name: 'Кино',
+  logo: 'k.png',
+  category: 'Филмови',
+};
+const radio: Channel = {
+  id: 3,
+  cid: 'radio1',
+  epg_id: 13,
+  name: 'Радио 1',
+  logo: 'r1.png',
+  category: 'Радио',
+};
+
+const channelList = jest.mocked(fetchChannelList);
+const timeshiftBanner = jest.mocked(fetchTimeshiftBanner);
+const currentShow = jest.mocked(fetchCurrentShow);
+const secureLink = jest.mocked(requestSecureLink);
+const audio = jest.mocked(AudioService);
+const orientation = jest.mocked(ScreenOrientation);
+
+const linkOf = (cid: string | number) => `https://cdn.test/${cid}.m3u8`;
+const tile = (name: string) => screen.getByRole('button', { name });
+const isBordered = (name: string) => tile(name).props.accessibilityState?.selected === true;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function renderHome(auth = makeAuth()) {
+  const result = await renderWithProviders(<AppContent />, { auth });
+  await screen.findByRole('button', { name: news.name });
+  return result;
+}
+
+async function openMenuRow(group: 'Канали' | 'Настройки', label: string) {
+  await press('Меню');
+  await press(group);
+  await press(label);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  await AsyncStorage.clear();
+  channelList.mockReset().mockResolvedValue({ channels: [news, movies, radio] });
+  timeshiftBanner.mockReset().mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff]));
+  currentShow.mockReset().mockResolvedValue({
+    title: 'Вечерни новини',
+    start: '2026-12-23 20:00:00',
+    end: '2026-12-23 21:30:00',
+  });
+  jest.mocked(fetchBanners).mockReset().mockResolvedValue({ banners: [] });
+  secureLink.mockReset().mockImplementation(async (_token, cid) => ({ secure_link: linkOf(cid) }));
+  Object.values(audio).forEach((operation) => jest.mocked(operation).mockReset());
+  orientation.lockAsync.mockClear();
+  orientation.unlockAsync.mockClear();
+  jest.mocked(setupRadioPlayer).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('channel list', () => {
+  it('shows the login screen while signed out, and sets up the audio player once', async () => {
+    const { rerenderWith } = await renderWithProviders(<AppContent />, {
+      auth: makeAuth({ isLoggedIn: false, token: null }),
+    });
+    expect(screen.getByText('Вход')).toBeOnTheScreen();
+    expect(channelList).not.toHaveBeenCalled();
+
+    await rerenderWith({ auth: makeAuth() });
+
+    expect(await screen.findByRole('button', { name: news.name })).toBeOnTheScreen();
+    expect(channelList).toHaveBeenCalledWith('test-token', false);
+    expect(setupRadioPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the header and banner above the spinner while the list loads', async () => {
+    const answer = deferred<{ channels: Channel[] }>();
+    channelList.mockReturnValue(answer.promise);
+    await renderWithProviders(<AppContent />);
+
+    expect(screen.getByRole('button', { name: 'Меню' })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve({ channels: [news] }));
+    expect(tile(news.name)).toBeOnTheScreen();
+  });
+
+  it('asks the guest list for a guest', async () => {
+    await renderHome(makeAuth({ isGuest: true }));
+    expect(channelList).toHaveBeenCalledWith('test-token', true);
+  });
+
+  it('signs out when the list is answered with 401', async () => {
+    channelList.mockRejectedValue(new HttpError('Request failed with status 401', 401));
+    const auth = makeAuth();
+    await renderWithProviders(<AppContent />, { auth });
+
+    await waitFor(() => expect(auth.logout).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['a failed request', () => channelList.mockRejectedValue(new HttpError('500', 500))],
+    ['an empty list', () => channelList.mockResolvedValue({ channels: [] })],
+    ['an answer without a list', () => channelList.mockResolvedValue({})],
+  ])('shows the error box after %s', async (_case, arrange) => {
+    arrange();
+    const auth = makeAuth();
+    await renderWithProviders(<AppContent />, { auth });
+
+    expect(await screen.findByText('Възникна грешка при обновяване на каналите')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('selection', () => {
+  it('selects on a first tap, starts a TV channel on the second, and restarts it after closing', async () => {
+    await renderHome();
+
+    await press(movies.name);
+    expect(isBordered(movies.name)).toBe(true);
+    expect(timeshiftBanner).toHaveBeenCalledWith('test-token', 'kino');
+    expect(currentShow).toHaveBeenCalledWith(12, 'test-token');
+    expect(await screen.findByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
+    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+
+    await press(movies.name);
+    expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
+
+    await press('Назад');
+    expect(isBordered(movies.name)).toBe(true);
+    await press(movies.name);
+    expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
+    expect(timeshiftBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous picture and show when the new channel has an empty picture', async () => {
+    await renderHome();
+    await press(movies.name);
+    await screen.findByText('Вечерни новини');
+    timeshiftBanner.mockResolvedValue(new Uint8Array(0));
+
+    await press(news.name);
+    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+
+    // The banner's play now starts the newly selected channel.
+    await press('Пусни канала');
+    expect(await screen.findByText(`Видео: Новини 24 ${linkOf('news')}`)).toBeOnTheScreen();
+  });
+
+  it('falls back to the promotions when the show fetch fails', async () => {
+    currentShow.mockRejectedValue(new Error('offline'));
+    await renderHome();
+
+    await press(movies.name);
+
+    await waitFor(() => expect(fetchBanners).toHaveBeenCalled());
+    expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
+  });
+
+  it('builds 6 tiles at first and re-draws only those whose border a first tap moves', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...news,
+      id: 100 + i,
+      name: `Канал ${i}`,
+    }));
+    channelList.mockResolvedValue({ channels: many });
+    const drawn = jest.mocked(useChannelPress);
+    drawn.mockClear();
+    await renderWithProviders(<AppContent />);
+    await screen.findByRole('button', { name: 'Канал 0' });
+    // The grid builds its first 6 tiles at once.
+    expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBe(6);
+    await press('Канал 0');
+    drawn.mockClear();
+
+    await press('Канал 3');
+
+    const names = drawn.mock.calls.map(([channel]) => channel.name);
+    expect(new Set(names)).toEqual(new Set(['Канал 0', 'Канал 3']));
+    expect(names.length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('radio', () => {
+  it('starts a radio channel with a fresh link and one track, then opens the radio screen', async () => {
+    await renderHome();
+    await press(radio.name);
+    await screen.findByText('Вечерни новини');
+
+    await press(radio.name);
+
+    expect(
+      await screen.findByText(`Радио екран: Радио 1 ${linkOf('radio1')} Вечерни новини`),
+    ).toBeOnTheScreen();
+    expect(secureLink).toHaveBeenCalledTimes(2);
+    expect(audio.add).toHaveBeenCalledWith({
+      id: '3',
+      url: linkOf('radio1'),
+      title: 'Радио 1',
+      artist: 'Вечерни новини',
+      artwork: `${LOGO_BASE}r1.png`,
+    });
+    const order = [audio.reset, audio.add, audio.play].map((f) => f.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(orientation.unlockAsync).not.toHaveBeenCalled();
+  });
+
+  it('gives the track an empty artist when the last banner fetch failed', async () => {
+    currentShow.mockRejectedValue(new Error('offline'));
+    await renderHome();
+    await press(radio.name);
+    await press(radio.name);
+
+    await screen.findByText(/^Радио екран:/);
+    expect(audio.add).toHaveBeenCalledWith(expect.objectContaining({ artist: '' }));
+  });
+
+  it('leaves the grid when the radio does not start', async () => {
+    audio.play.mockRejectedValue(new Error('no audio focus'));
+    await renderHome();
+    await press(radio.name);
+    await press(radio.name);
+
+    await waitFor(() => expect(audio.play).toHaveBeenCalled());
+    expect(screen.queryByText(/^Радио екран:/)).not.toBeOnTheScreen();
+    expect(tile(radio.name)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['stops', async () => {}],
+    ['fails to stop', async () => Promise.reject(new Error('gone'))],
+  ])('closes the radio screen when the audio %s', async (_case, stop) => {
+    audio.stop.mockImplementation(stop);
+    await renderHome();
+    await press(radio.name);
+    await press(radio.name);
+    await screen.findByText(/^Радио екран:/);
+
+    await press('Назад');
+
+    expect(audio.stop).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: radio.name })).toBeOnTheScreen();
+  });
+
+  it('starts a radio channel from the banner just as a second tap does', async () => {
+    await renderHome();
+    await press(radio.name);
+
+    await press('Пусни канала');
+
+    expect(await screen.findByText(/^Радио екран: Радио 1/)).toBeOnTheScreen();
+    expect(audio.reset).toHaveBeenCalledTimes(1);
+    expect(audio.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('filters and routing', () => {
+  it('filters by a menu category and titles the grid with the filter text', async () => {
+    await renderHome();
+
+    await openMenuRow('Канали', 'Филми');
+
+    expect(screen.getByText('Филмови')).toBeOnTheScreen();
+    expect(tile(movies.name)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+  });
+
+  it('shows the favourites title over an empty grid when none are stored', async () => {
+    await renderHome();
+    await press('Меню');
+    await press('Любими канали');
+
+    expect(await screen.findByText('Любими канали', { exact: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+  });
+
+  it('shows favourites changed in the player as soon as it closes', async () => {
+    await AsyncStorage.setItem('favorite_channels', '[1]');
+    await renderHome();
+    await press('Меню');
+    await press('Любими канали');
+    await waitFor(() => expect(screen.queryByRole('button', { name: movies.name })).toBeNull());
+
+    await press(news.name);
+    await press(news.name);
+    await screen.findByText(/^Видео:/);
+    await AsyncStorage.setItem('favorite_channels', '[1,2]');
+    await press('Назад');
+
+    expect(await screen.findByRole('button', { name: movies.name })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: radio.name })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Настройки', 'Акаунт', 'Настройки на акаунта', 'Затвори'],
+    ['Канали', 'ТВ Програма', 'Уеб програма', 'Назад'],
+  ] as const)('opens and closes a full screen from %s > %s', async (group, row, shows, close) => {
+    await renderHome();
+
+    await openMenuRow(group, row);
+    expect(screen.getByText(shows)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Меню' })).not.toBeOnTheScreen();
+
+    await press(close);
+    expect(await screen.findByRole('button', { name: 'Меню' })).toBeOnTheScreen();
+  });
+
+  it('flips the palette from the header', async () => {
+    const auth = makeAuth({ isDarkTheme: true });
+    await renderHome(auth);
+
+    await press('Светла тема');
+
+    expect(auth.setIsDarkTheme).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('orientation', () => {
+  it('locks portrait for the grid, frees it for TV, and locks again after the player cleaned up', async () => {
+    await renderHome();
+    expect(orientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
+
+    await press(movies.name);
+    await press(movies.name);
+    await screen.findByText(/^Видео:/);
+    expect(orientation.unlockAsync).toHaveBeenCalledTimes(1);
+
+    orientation.lockAsync.mockClear();
+    await press('Назад');
+
+    const lastLock = orientation.lockAsync.mock.invocationCallOrder.at(-1) ?? 0;
+    const lastUnlock = orientation.unlockAsync.mock.invocationCallOrder.at(-1) ?? 0;
+    expect(orientation.unlockAsync).toHaveBeenCalledTimes(2);
+    expect(lastLock).toBeGreaterThan(lastUnlock);
+  });
+});

@@ -1,0 +1,36 @@
+import { generateSecureLink } from '../../api/secureLink';
+import type { Channel } from '../../api/types';
+import { LOGO_BASE } from '../../app/settings';
+import { AudioService } from '../../audio/audioService';
+import type { RadioTrack } from '../../audio/types';
+import type { CurrentProgram } from './currentProgram';
+
+export function radioTrackFor(
+  channel: Channel,
+  url: string,
+  currentProgram: CurrentProgram | null,
+): RadioTrack {
+  return {
+    id: String(channel.id),
+    url,
+    title: channel.name,
+    artist: currentProgram?.title ?? '',
+    ...(channel.logo ? { artwork: LOGO_BASE + channel.logo } : {}),
+  };
+}
+
+/**
+ * Starts a radio channel in the background audio service with a fresh link
+ * and resolves with the channel to open the radio screen for, once playing
+ * has been asked for.
+ */
+export async function startRadioChannel(
+  channel: Channel,
+  currentProgram: CurrentProgram | null,
+): Promise<Channel> {
+  const url = await generateSecureLink(channel);
+  await AudioService.reset();
+  await AudioService.add(radioTrackFor(channel, url, currentProgram));
+  await AudioService.play();
+  return { ...channel, url };
+}

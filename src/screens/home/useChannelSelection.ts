@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+
+import { generateSecureLink } from '../../api/secureLink';
+import type { Channel, ChannelId } from '../../api/types';
+import { RADIO_CATEGORY } from '../../components/menuCategories';
+import type { CurrentProgram } from './currentProgram';
+import { startRadioChannel } from './radioStart';
+import { useStableCallback } from './useStableCallback';
+
+interface SelectionInputs {
+  channels: Channel[];
+  currentProgram: CurrentProgram | null;
+  fetchBannerAndProgram: (channel: Channel) => Promise<void>;
+}
+
+/**
+ * The two-tap selection and the playing channel. Nothing clears the
+ * selection: after a player closes, one tap on the same tile starts it again.
+ */
+export function useChannelSelection({
+  channels,
+  currentProgram,
+  fetchBannerAndProgram,
+}: SelectionInputs) {
+  // Compared when a tile calls in, not when it was drawn: a link that arrives
+  // after another tile was tapped counts as a first tap.
+  const lastTappedChannelId = useRef<ChannelId | null>(null);
+  const [selectedChannelIdWithDot, setSelectedChannelIdWithDot] = useState<ChannelId | null>(null);
+  const [bannerChannelId, setBannerChannelId] = useState<ChannelId | null>(null);
+  const [channel, setChannel] = useState<Channel | null>(null);
+
+  async function startRadio(radio: Channel) {
+    try {
+      setChannel(await startRadioChannel(radio, currentProgram));
+    } catch {
+      // The grid stays.
+    }
+  }
+
+  const handleChannelSelect = useStableCallback(async (tapped: Channel) => {
+    if (tapped.id !== lastTappedChannelId.current) {
+      lastTappedChannelId.current = tapped.id;
+      setSelectedChannelIdWithDot(tapped.id);
+      await fetchBannerAndProgram(tapped);
+      setBannerChannelId(tapped.id);
+      return;
+    }
+    if (tapped.category === RADIO_CATEGORY) {
+      await startRadio(tapped);
+      return;
+    }
+    setChannel(tapped);
+  });
+
+  // Starts the channel the banner shows; a radio channel starts as a second tap would.
+  const playBannerChannel = useStableCallback(async () => {
+    const remembered = channels.find((listed) => listed.id === bannerChannelId);
+    if (!remembered) return;
+    if (remembered.category === RADIO_CATEGORY) {
+      await startRadio(remembered);
+      return;
+    }
+    try {
+      const url = await generateSecureLink(remembered);
+      setChannel({ ...remembered, url });
+    } catch {
+      // Nothing starts.
+    }
+  });
+
+  const clearChannel = useStableCallback(() => setChannel(null));
+
+  return {
+    channel,
+    selectedChannelIdWithDot,
+    handleChannelSelect,
+    playBannerChannel,
+    clearChannel,
+  };
+}
