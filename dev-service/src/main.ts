@@ -1,0 +1,55 @@
+// `npm run service`: the development service on the command line.
+import { CliError, parseCliArgs, USAGE } from './cli/parseCliArgs';
+import { formatLogLine } from './http/requestLog';
+import { DEMO_ACCOUNT, startDevService } from './index';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseCliArgs(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof CliError)) throw error;
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  if (options === null) {
+    console.log(USAGE);
+    return;
+  }
+
+  const service = await startDevService({
+    host: options.host,
+    servicePort: options.servicePort,
+    timeshiftPort: options.timeshiftPort,
+    websitePort: options.websitePort,
+    linkLifetimeSeconds: options.linkLifetimeSeconds,
+    onRequest: options.quiet ? undefined : (entry) => console.log(formatLogLine(entry)),
+  });
+  service.control.setForceUpdate(options.forceUpdate);
+  for (const { endpoint, fault } of options.faults) service.control.setFault(endpoint, fault);
+
+  console.log(
+    `service    ${service.serviceOrigin}   (control: ${service.serviceOrigin}/__control)`,
+  );
+  console.log(`timeshift  ${service.timeshiftOrigin}`);
+  console.log(`website    ${service.websiteOrigin}`);
+  console.log(`sign in as ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  if (options.forceUpdate) {
+    console.log(`update demanded from clients older than ${options.forceUpdate.minVersion}`);
+  }
+  for (const [endpoint, fault] of Object.entries(service.control.faults())) {
+    console.log(`fault on ${endpoint}: ${JSON.stringify(fault)}`);
+  }
+
+  const stop = () => {
+    service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('dev-service failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

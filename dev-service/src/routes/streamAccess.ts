@@ -1,0 +1,55 @@
+import type { Context } from 'hono';
+
+import type { CatalogueChannel } from '../catalogue/channels';
+import { bytesResponse } from '../http/byteRange';
+import type { ServiceState } from '../serviceState';
+import type { MediaLoop } from '../streams/mediaLibrary';
+
+export const plainText = (body: string, status: number) =>
+  new Response(body, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+
+export const PLAYLIST_HEADERS = {
+  'Content-Type': 'application/vnd.apple.mpegurl',
+  'Cache-Control': 'no-cache',
+};
+
+export interface StreamGrant {
+  channel: CatalogueChannel;
+  loop: MediaLoop;
+  st: string;
+  e: string;
+}
+
+/** The channel and its loop when the request's `st` and `e` sign `cid`; else the refusal. */
+export function grantStream(
+  c: Context,
+  state: ServiceState,
+  cid: string | undefined,
+): StreamGrant | Response {
+  const channel = cid === undefined ? undefined : state.channelByCid(cid);
+  if (!channel) return plainText('404 Not Found', 404);
+  const st = c.req.query('st');
+  const e = c.req.query('e');
+  const check = state.links.check(String(channel.record.cid), st, e, Date.now() / 1000);
+  if (check !== 'ok') return plainText(`403 Forbidden (${check})`, 403);
+  return { channel, loop: state.media.loop(channel.look), st: st!, e: e! };
+}
+
+/** One segment file by its sequence number; sequences not yet on air are not there. */
+export async function segmentResponse(
+  c: Context,
+  state: ServiceState,
+  grant: StreamGrant,
+  sequenceText: string,
+): Promise<Response> {
+  const match = /^(\d{1,12})\.ts$/.exec(sequenceText);
+  if (!match) return plainText('404 Not Found', 404);
+  const sequence = Number(match[1]);
+  if (sequence > grant.loop.clock.sequenceAt(Date.now() / 1000))
+    return plainText('404 Not Found', 404);
+  const bytes = await state.media.read(grant.loop.segmentFile(sequence));
+  if (!bytes) return plainText('404 Not Found', 404);
+  return bytesResponse(bytes, 'video/mp2t', c.req.header('Range'), {
+    'Cache-Control': 'public, max-age=3600',
+  });
+}

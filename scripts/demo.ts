@@ -1,0 +1,133 @@
+// `npm run demo`: the development service and the web build of the app pointed
+// at it, served on loopback. Ctrl-C stops both.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import {
+  DEFAULT_PORTS,
+  DEMO_ACCOUNT,
+  startDevService,
+  type DevService,
+} from '../dev-service/src/index';
+import { serveStatic } from './serveStatic';
+
+const ROOT = join(__dirname, '..');
+const BUILD_DIR = join(ROOT, 'dist-demo');
+const DEFAULT_APP_PORT = 8090;
+const HOST = '127.0.0.1';
+
+const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--skip-build] [--log-requests]
+
+  --app-port <n>     port of the web app (default ${DEFAULT_APP_PORT})
+  --service-port <n> port of the service; the timeshift server and the website take
+                     the next two (default ${DEFAULT_PORTS.service}, ${DEFAULT_PORTS.timeshift}, ${DEFAULT_PORTS.website})
+  --skip-build       serve the existing dist-demo/ instead of building it again
+  --log-requests     print every request the service receives
+`;
+
+let service: DevService | undefined;
+let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
+let build: ChildProcess | undefined;
+let stopping = false;
+
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    build?.kill('SIGTERM');
+    await Promise.allSettled([app?.close(), service?.close()]);
+  }
+  process.exit(code);
+}
+
+function exportWebBuild(origins: DevService): Promise<number> {
+  return new Promise((resolve, reject) => {
+    // --clear: Metro caches transformed modules with the EXPO_PUBLIC_* values
+    // inlined, so a build after one with other origins would keep the old ones.
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'];
+    build = spawn('npx', args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_SERVICE_ORIGIN: origins.serviceOrigin,
+        EXPO_PUBLIC_TIMESHIFT_ORIGIN: origins.timeshiftOrigin,
+        EXPO_PUBLIC_WEBSITE_ORIGIN: origins.websiteOrigin,
+        EXPO_PUBLIC_GUEST_EMAIL: 'guest@zelto.tv',
+      },
+    });
+    build.on('error', reject);
+    build.on('exit', (code, signal) => {
+      build = undefined;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      'app-port': { type: 'string' },
+      'service-port': { type: 'string' },
+      'skip-build': { type: 'boolean' },
+      'log-requests': { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const appPort = Number(values['app-port'] ?? DEFAULT_APP_PORT);
+  const servicePort = Number(values['service-port'] ?? DEFAULT_PORTS.service);
+  const isPort = (n: number) => Number.isInteger(n) && n > 0 && n <= 65533;
+  if (!isPort(appPort) || !isPort(servicePort)) {
+    console.error(`--app-port and --service-port must be port numbers\n\n${USAGE}`);
+    process.exit(2);
+  }
+
+  process.once('SIGINT', () => void stop(0));
+  process.once('SIGTERM', () => void stop(0));
+
+  service = await startDevService({
+    servicePort,
+    timeshiftPort: servicePort + 1,
+    websitePort: servicePort + 2,
+    onRequest: values['log-requests']
+      ? (entry) =>
+          console.log(
+            `${entry.method} ${entry.origin} ${entry.path.split('?')[0]} → ${entry.status}`,
+          )
+      : undefined,
+  });
+  console.log(
+    `demo: service at ${service.serviceOrigin} (timeshift ${service.timeshiftOrigin}, website ${service.websiteOrigin})`,
+  );
+
+  if (values['skip-build'] && existsSync(join(BUILD_DIR, 'index.html'))) {
+    console.log('demo: serving the existing dist-demo/');
+  } else {
+    console.log('demo: building the web app (npx expo export --platform web --clear) ...');
+    const code = await exportWebBuild(service);
+    if (stopping) return;
+    if (code !== 0) {
+      console.error(`demo: the web build failed (exit code ${code}); stopping.`);
+      await stop(1);
+    }
+  }
+
+  app = await serveStatic(BUILD_DIR, appPort, HOST);
+  console.log('');
+  console.log(`  Open ${app.origin} in a browser.`);
+  console.log(`  Sign in as ${DEMO_ACCOUNT.email} with the password ${DEMO_ACCOUNT.password},`);
+  console.log('  or press "Влез като гост".');
+  console.log('  Ctrl-C stops the app and the service.');
+  console.log('');
+}
+
+main().catch(async (error: unknown) => {
+  console.error('demo failed:', error instanceof Error ? error.message : error);
+  await stop(1);
+});
