@@ -4,12 +4,7 @@ import { makeAuth, renderWithProviders } from '../test/renderWithProviders';
 import Header, { type HeaderProps } from './Header';
 import { sideMenuWidth } from './useSideMenu';
 
-// A stand-in for the icon font writes each glyph's name, so a test can tell icons apart.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, name);
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../test/iconGlyphMock'));
 
 function props(overrides: Partial<HeaderProps> = {}): HeaderProps {
   return {
@@ -165,7 +160,7 @@ it.each([
   await renderWithProviders(<Header {...p} />);
 
   const button = screen.getByRole('button', { name: label });
-  expect(within(button).getByText(icon)).toBeOnTheScreen();
+  expect(within(button).getByText(`icon:${icon}`)).toBeOnTheScreen();
   await fireEvent.press(button);
   expect(p.toggleTheme).toHaveBeenCalledTimes(1);
 });

@@ -7,9 +7,6 @@ import type { AuthContextValue } from '../../session/AuthContext';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import AccountSettingsScreen from './AccountSettingsScreen';
 
-// The icon font pulls in expo-asset, whose hoisted copy does not load under Jest.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-
 jest.mock('../../api/service', () => ({
   getUserProfile: jest.fn(),
   changePassword: jest.fn(),

@@ -6,9 +6,6 @@ import { SERVICE_ORIGIN } from '../../app/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import WebViewEPGScreen from './WebViewEPGScreen';
 
-// The icon font pulls in expo-asset, whose hoisted copy does not load under Jest.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const rendered: { props: Record<string, unknown> | null } = { props: null };

@@ -27,14 +27,7 @@ jest.mock('../../app/deviceInfo', () => ({
   getAppVersion: jest.fn(),
   getClientInfo: () => ({ app_version: '2.4.1', build_number: '7', platform: 'ios' }),
 }));
-// The icon font cannot load under Jest; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
-  };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
 
 const signedOut = (overrides: Parameters<typeof makeAuth>[0] = {}) =>
   makeAuth({ token: null, user: null, isLoggedIn: false, ...overrides });

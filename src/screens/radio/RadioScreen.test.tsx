@@ -36,9 +36,6 @@ jest.mock('../../audio/audioService', () => {
   };
 });
 
-// The icon font pulls in expo-asset, whose hoisted copy does not load under Jest.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
   lockAsync: jest.fn(async () => {}),
