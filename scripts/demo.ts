@@ -1,6 +1,5 @@
 // `npm run demo`: the development service and the web build of the app pointed
 // at it, served on loopback. Ctrl-C stops both.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,6 +10,7 @@ import {
   startDevService,
   type DevService,
 } from '../dev-service/src/index';
+import { exportWeb } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
 const ROOT = join(__dirname, '..');
@@ -29,41 +29,14 @@ const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--skip-bui
 
 let service: DevService | undefined;
 let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
-let build: ChildProcess | undefined;
 let stopping = false;
 
 async function stop(code: number): Promise<never> {
   if (!stopping) {
     stopping = true;
-    build?.kill('SIGTERM');
     await Promise.allSettled([app?.close(), service?.close()]);
   }
   process.exit(code);
-}
-
-function exportWebBuild(origins: DevService): Promise<number> {
-  return new Promise((resolve, reject) => {
-    // --clear: Metro caches transformed modules with the EXPO_PUBLIC_* values
-    // inlined, so a build after one with other origins would keep the old ones.
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'];
-    build = spawn('npx', args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_SERVICE_ORIGIN: origins.serviceOrigin,
-        EXPO_PUBLIC_TIMESHIFT_ORIGIN: origins.timeshiftOrigin,
-        EXPO_PUBLIC_WEBSITE_ORIGIN: origins.websiteOrigin,
-        EXPO_PUBLIC_GUEST_EMAIL: 'guest@zelto.tv',
-      },
-    });
-    build.on('error', reject);
-    build.on('exit', (code, signal) => {
-      build = undefined;
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
 }
 
 async function main(): Promise<void> {
@@ -110,12 +83,14 @@ async function main(): Promise<void> {
     console.log('demo: serving the existing dist-demo/');
   } else {
     console.log('demo: building the web app (npx expo export --platform web --clear) ...');
-    const code = await exportWebBuild(service);
-    if (stopping) return;
-    if (code !== 0) {
-      console.error(`demo: the web build failed (exit code ${code}); stopping.`);
+    try {
+      await exportWeb(BUILD_DIR, service);
+    } catch (error) {
+      if (stopping) return;
+      console.error(`demo: the web build failed (${String(error)}); stopping.`);
       await stop(1);
     }
+    if (stopping) return;
   }
 
   app = await serveStatic(BUILD_DIR, appPort, HOST);
