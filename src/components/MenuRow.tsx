@@ -31,6 +31,8 @@ export function MenuRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The web ignores accessibilityState, so the open state also goes out as aria-expanded.
+      aria-expanded={expanded}
       accessibilityState={expanded === undefined ? { selected: highlighted } : { expanded }}
       onPress={onPress}
       style={[

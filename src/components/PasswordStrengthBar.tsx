@@ -13,7 +13,9 @@ export default function PasswordStrengthBar({ password }: { password: string }) 
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Сила на паролата"
-        accessibilityValue={{ min: 0, max: SEGMENT_COUNT, now: score }}
+        aria-valuemin={0}
+        aria-valuemax={SEGMENT_COUNT}
+        aria-valuenow={score}
       >
         {segmentColors(score).map((color, index) => (
           <View key={index} style={[styles.segment, { backgroundColor: color }]} />

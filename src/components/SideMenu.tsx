@@ -42,7 +42,13 @@ export function SideMenu({
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={onClose}
+      accessibilityLabel="Меню"
+    >
       <Pressable
         testID="menu-backdrop"
         importantForAccessibility="no"

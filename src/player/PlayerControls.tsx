@@ -157,6 +157,10 @@ export default function PlayerControls(props: PlayerControlsProps) {
             // A new window gets a new slider, with its thumb at the new value.
             key={`${startTime}-${endTime}`}
             accessibilityLabel={CONTROLS_LABELS.slider}
+            aria-valuemin={0}
+            aria-valuemax={slider.maximum}
+            aria-valuenow={slider.value}
+            aria-valuetext={formatTime(slider.leftInstant)}
             style={styles.slider}
             minimumValue={0}
             maximumValue={slider.maximum}

@@ -75,7 +75,7 @@ export function LoginForm() {
                 secureTextEntry={!form.showPassword}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 left={<TextInput.Icon icon="lock" accessibilityLabel="Въведи парола" />}
                 right={

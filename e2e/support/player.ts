@@ -1,0 +1,58 @@
+// The video player's controls show on a tap on the video and hide by
+// themselves 3 seconds later while the video plays, so every press first
+// brings them up afresh.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { tile } from './ui';
+
+const OVERLAY_LABEL = 'Покажи или скрий контролите';
+/** Always among the controls while they show. */
+const ALWAYS_SHOWN = 'Назад 30 секунди';
+/** The overlay ignores a tap that comes this soon after the one before. */
+const REPEAT_TAP_MS = 300;
+
+export const control = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
+// Between the top bar and the centre row, where no control lies.
+async function tapVideo(page: Page): Promise<void> {
+  const overlay = page.getByRole('button', { name: OVERLAY_LABEL });
+  const box = await overlay.boundingBox();
+  if (box === null) throw new Error('the player is not open');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.28);
+}
+
+/** Brings the controls up with their hide timers just started. */
+export async function showControls(page: Page): Promise<void> {
+  const anyControl = control(page, ALWAYS_SHOWN);
+  if (await anyControl.isVisible()) {
+    await tapVideo(page);
+    await expect(anyControl).toBeHidden();
+    await page.waitForTimeout(REPEAT_TAP_MS + 50);
+  }
+  await tapVideo(page);
+  await expect(anyControl).toBeVisible({ timeout: 2000 });
+}
+
+export async function pressControl(page: Page, label: string): Promise<void> {
+  await showControls(page);
+  await control(page, label).click({ timeout: 2000 });
+}
+
+/** Runs quick checks while the controls are up (they hide again 3 seconds later). */
+export async function withControls(page: Page, checks: () => Promise<void>): Promise<void> {
+  await showControls(page);
+  await checks();
+}
+
+/** First tap selects (the banner shows the channel's show), second tap starts. */
+export async function startChannel(page: Page, channelName: string): Promise<void> {
+  await tile(page, channelName).click();
+  await expect(page.getByRole('button', { name: 'Пусни канала' })).toBeVisible();
+  await tile(page, channelName).click();
+}
+
+export async function expectPlayerOpen(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: OVERLAY_LABEL })).toBeVisible();
+}
