@@ -5,6 +5,18 @@ import { createAudioService } from './createAudioService';
 import { createBrowserAudioEngine } from './browserAudioEngine';
 import { AudioEvent, PlaybackState, type RadioTrack } from './types';
 
+// hls.js as this jsdom has it (no Media Source Extensions), handed over when
+// the test lets it, as the web build's on-demand load would.
+const mockHlsLoad = { hold: false, release: () => {} };
+jest.mock('../player/hlsLoader', () => ({
+  loadHls: () =>
+    new Promise((resolve) => {
+      const hand = () => resolve({ isSupported: () => false });
+      if (mockHlsLoad.hold) mockHlsLoad.release = hand;
+      else hand();
+    }),
+}));
+
 type ActionHandler = (() => void) | null;
 
 const session = {
@@ -128,4 +140,27 @@ it('reports a play the browser refuses (autoplay rule) as paused', async () => {
   await AudioService.play();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(await AudioService.getPlaybackState()).toEqual({ state: PlaybackState.Paused });
+});
+
+it('plays a stream whose source arrives only after play was asked for', async () => {
+  const sourcesAtPlay: (string | null)[] = [];
+  const play = jest.mocked(HTMLMediaElement.prototype.play);
+  const playing = play.getMockImplementation()!;
+  play.mockImplementation(async function (this: HTMLMediaElement) {
+    sourcesAtPlay.push(this.getAttribute('src'));
+    return playing.call(this);
+  });
+  const AudioService = service();
+  const stream = { ...track, url: 'https://stream.example/radio7/index.m3u8' };
+  mockHlsLoad.hold = true;
+
+  await AudioService.add(stream);
+  await AudioService.play();
+  // Setting the source cancels the play asked for without one: it is asked again.
+  mockHlsLoad.hold = false;
+  mockHlsLoad.release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(sourcesAtPlay).toEqual([null, stream.url]);
+  play.mockImplementation(playing);
 });

@@ -1,7 +1,8 @@
 // hls.js's types declare the class as the default export only.
-/* eslint-disable import/no-named-as-default, import/no-named-as-default-member */
-import Hls from 'hls.js';
+// eslint-disable-next-line import/no-named-as-default
+import type Hls from 'hls.js';
 
+import { loadHls } from '../player/hlsLoader';
 import type { AudioEngine, AudioEngineListener, RemoteCommand } from './audioEngine';
 import type { PlayerStatus, Subscription, TrackMetadata } from './types';
 
@@ -28,7 +29,7 @@ const SEEK_ACTIONS: readonly MediaSessionAction[] = ['seekto', 'seekforward', 's
 
 /** HLS plays through hls.js only where the browser cannot play it itself. */
 export function needsHlsJs(media: HTMLMediaElement): boolean {
-  return media.canPlayType(HLS_MIME_TYPE) === '' && Hls.isSupported();
+  return media.canPlayType(HLS_MIME_TYPE) === '';
 }
 
 export function statusOfMedia(media: HTMLMediaElement, streamError: string | null): PlayerStatus {
@@ -69,6 +70,11 @@ function setActionHandler(
 export function createBrowserAudioEngine(): AudioEngine {
   let media: HTMLAudioElement | null = null;
   let hls: Hls | null = null;
+  // Counts loads and unloads, so a stream whose player arrives late is dropped.
+  let streamAttempt = 0;
+  // Whether play was asked for since the last pause: a source attached after
+  // that (hls.js arrives later) cancels the element's pending play.
+  let playWanted = false;
   let streamError: string | null = null;
   let nowPlayingShown = false;
   let listener: AudioEngineListener | null = null;
@@ -91,6 +97,30 @@ export function createBrowserAudioEngine(): AudioEngine {
     return media;
   }
 
+  function attachStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string): Hls {
+    const stream = new HlsPlayer();
+    stream.on(HlsPlayer.Events.ERROR, (_event, data) => {
+      if (!data.fatal) return;
+      streamError = `HLS ${data.type}: ${data.details}`;
+      report();
+    });
+    // ID3 timed metadata carried in the stream's segments.
+    stream.on(HlsPlayer.Events.FRAG_PARSING_METADATA, () => listener?.metadata());
+    // The playlist is asked for once the media source is open: read before
+    // that, hls.js fetches the first segment only at its next 100 ms tick.
+    stream.once(HlsPlayer.Events.MEDIA_ATTACHED, () => stream.loadSource(url));
+    stream.attachMedia(audio);
+    return stream;
+  }
+
+  function startPlaying() {
+    // A refused play (the browser's autoplay rule) leaves the element
+    // paused, and that status is what the service then reports.
+    element()
+      .play()
+      .catch(() => report());
+  }
+
   function hideNowPlaying() {
     const session = mediaSession();
     if (session === null || !nowPlayingShown) return;
@@ -101,6 +131,7 @@ export function createBrowserAudioEngine(): AudioEngine {
   }
 
   function detachStream() {
+    streamAttempt += 1;
     hls?.destroy();
     hls = null;
     streamError = null;
@@ -120,36 +151,39 @@ export function createBrowserAudioEngine(): AudioEngine {
     load(url) {
       detachStream();
       const audio = element();
-      if (needsHlsJs(audio)) {
-        const stream = new Hls();
-        stream.on(Hls.Events.ERROR, (_event, data) => {
-          if (!data.fatal) return;
-          streamError = `HLS ${data.type}: ${data.details}`;
-          report();
-        });
-        // ID3 timed metadata carried in the stream's segments.
-        stream.on(Hls.Events.FRAG_PARSING_METADATA, () => listener?.metadata());
-        stream.attachMedia(audio);
-        stream.loadSource(url);
-        hls = stream;
-      } else {
+      if (!needsHlsJs(audio)) {
         audio.src = url;
+        return;
       }
+      const attempt = ++streamAttempt;
+      loadHls().then(
+        (HlsPlayer) => {
+          // A later load or an unload has taken over meanwhile.
+          if (attempt !== streamAttempt) return;
+          if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url);
+          else audio.src = url;
+          if (playWanted) startPlaying();
+        },
+        () => {
+          if (attempt !== streamAttempt) return;
+          streamError = 'HLS player could not be loaded';
+          report();
+        },
+      );
     },
 
     play() {
-      // A refused play (the browser's autoplay rule) leaves the element
-      // paused, and that status is what the service then reports.
-      element()
-        .play()
-        .catch(() => report());
+      playWanted = true;
+      startPlaying();
     },
 
     pause() {
+      playWanted = false;
       media?.pause();
     },
 
     unload() {
+      playWanted = false;
       hideNowPlaying();
       detachStream();
       if (media !== null) {

@@ -1,8 +1,9 @@
+import { Suspense } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAuth } from '../session/AuthContext';
-import { PromotionsCarousel } from './PromotionsCarousel';
+import { PromotionsCarousel } from './deferredCarousel';
 import { useBanners } from './useBanners';
 
 export const BANNER_HEIGHT = 250;
@@ -70,7 +71,11 @@ export default function Banner({
           />
         </View>
       ) : (
-        bannerItems.length > 0 && <PromotionsCarousel items={bannerItems} height={BANNER_HEIGHT} />
+        bannerItems.length > 0 && (
+          <Suspense fallback={null}>
+            <PromotionsCarousel items={bannerItems} height={BANNER_HEIGHT} />
+          </Suspense>
+        )
       )}
     </View>
   );

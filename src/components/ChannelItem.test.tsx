@@ -136,6 +136,20 @@ describe('logo', () => {
     );
   });
 
+  it('keeps the room of the logo while its picture is still on its way', async () => {
+    files.remote.set(`${LOGO_BASE}nova.png`, 200);
+    files.holdDownloads();
+    await renderWithProviders(<ChannelItem {...props()} />);
+
+    expect(screen.queryByTestId('channel-logo')).not.toBeOnTheScreen();
+    const box = () => StyleSheet.flatten(screen.getByTestId('channel-logo-box').props.style);
+    expect(box()).toMatchObject({ width: 125, height: 125 });
+
+    files.releaseDownloads();
+    await waitFor(() => expect(logoAddress()).toContain('logos/nova.png'));
+    expect(box()).toMatchObject({ width: 125, height: 125 });
+  });
+
   it('turns to the next candidate, then the remote "no image", when a picture fails to draw', async () => {
     files.remote.set(`${LOGO_BASE}dark/nova.png`, 200);
     await renderWithProviders(<ChannelItem {...props({ isDarkTheme: true })} />);

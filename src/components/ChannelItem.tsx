@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../api/types';
+import { countRender } from '../app/renderCounter';
 import { useAppTheme } from '../app/theme';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
@@ -24,6 +25,7 @@ function ChannelItem({
   selectedChannelIdWithDot,
   isDarkTheme,
 }: ChannelItemProps) {
+  countRender('ChannelItem');
   const { colors } = useAppTheme();
   const logo = useChannelLogo(channel.logo, isDarkTheme);
   const { startError, handlePress } = useChannelPress(channel, isFirstClick, onPress);
@@ -46,15 +48,20 @@ function ChannelItem({
             { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
           ]}
         >
-          {logo.address !== null && (
-            <Image
-              testID="channel-logo"
-              source={{ uri: logo.address }}
-              style={styles.logo}
-              resizeMode="contain"
-              onError={logo.onError}
-            />
-          )}
+          {/* The logo's room is kept before the picture arrives: a tile that grew
+              later would leave the grid's virtualised list with stale row offsets
+              on the web, where a row that only moves reports no new layout. */}
+          <View testID="channel-logo-box" style={styles.logo}>
+            {logo.address !== null && (
+              <Image
+                testID="channel-logo"
+                source={{ uri: logo.address }}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={logo.onError}
+              />
+            )}
+          </View>
           <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
           {startError ? (
             <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerItem } from '../api/types';
@@ -12,8 +13,9 @@ export function PromotionsCarousel({ items, height }: { items: BannerItem[]; hei
   const { width } = useWindowDimensions();
   const [activeIndex, setActiveIndex] = useState(0);
 
+  // The carousel's swipe needs a gesture root; it is the only gesture of the app.
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
       <Carousel
         data={items}
         keyExtractor={(item) => String(item.id)}
@@ -27,7 +29,7 @@ export function PromotionsCarousel({ items, height }: { items: BannerItem[]; hei
         style={{ width, height }}
       />
       <BannerDots count={items.length} activeIndex={activeIndex} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

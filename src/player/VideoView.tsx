@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoProps } from 'react-native-video';
 
+import { countRender } from '../app/renderCounter';
 import type { ScalingMode } from './playerState';
 import type { VideoViewProps } from './VideoView.types';
 
@@ -24,6 +25,7 @@ function VideoView({
   onEnd,
   onError,
 }: VideoViewProps) {
+  countRender('VideoView');
   return (
     <Video
       source={{ uri, type: 'm3u8' }}

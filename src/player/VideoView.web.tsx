@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 
+import { countRender } from '../app/renderCounter';
 import { applyPaused, applyVolume, attachHlsSource, bindMediaEvents } from './htmlMedia';
 import type { ScalingMode } from './playerState';
 import type { VideoViewProps } from './VideoView.types';
@@ -12,9 +13,11 @@ const OBJECT_FIT: Record<ScalingMode, CSSProperties['objectFit']> = {
 
 /** The browser's video view: an HTML video element fed by hls.js, with the phone view's props. */
 function VideoView(props: VideoViewProps) {
+  countRender('VideoView');
   const { uri, paused, muted, hidden, scalingMode } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef(props);
+  const sourceReady = useRef(false);
   useEffect(() => {
     latest.current = props;
   });
@@ -29,8 +32,14 @@ function VideoView(props: VideoViewProps) {
       onEnd: () => latest.current.onEnd(),
       onError: (error) => latest.current.onError(error),
     });
-    const detach = attachHlsSource(video, uri, (error) => latest.current.onError(error));
+    const reportError = (error: unknown) => latest.current.onError(error);
+    // A view made for a new URL while playing starts once its stream is ready.
+    const detach = attachHlsSource(video, uri, reportError, () => {
+      sourceReady.current = true;
+      applyPaused(video, latest.current.paused, reportError);
+    });
     return () => {
+      sourceReady.current = false;
       unbind();
       detach();
     };
@@ -38,7 +47,9 @@ function VideoView(props: VideoViewProps) {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video !== null) applyPaused(video, paused, (error) => latest.current.onError(error));
+    if (video !== null && sourceReady.current) {
+      applyPaused(video, paused, (error) => latest.current.onError(error));
+    }
   }, [paused]);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ const mockHls = {
     attachMedia: jest.Mock;
     destroy: jest.Mock;
     on: jest.Mock;
+    once: jest.Mock;
   }[],
   supported: true,
 };
@@ -19,13 +20,18 @@ jest.mock('hls.js', () => {
       attachMedia: jest.fn(),
       destroy: jest.fn(),
       on: jest.fn(),
+      once: jest.fn(),
     };
     mockHls.instances.push(instance);
     return instance;
   });
   Object.assign(MockHls, {
     isSupported: () => mockHls.supported,
-    Events: { ERROR: 'hlsError' },
+    Events: {
+      ERROR: 'hlsError',
+      MEDIA_ATTACHED: 'hlsMediaAttached',
+      MANIFEST_PARSED: 'hlsManifestParsed',
+    },
   });
   return { __esModule: true, default: MockHls };
 });
@@ -47,20 +53,35 @@ beforeEach(() => {
   mockHls.supported = true;
 });
 
+// hls.js is handed over asynchronously, as the web build loads it on demand.
+const hlsLoaded = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Fires an hls.js event the instance listens to once. */
+function fireOnce(instance: (typeof mockHls.instances)[number], event: string) {
+  const call = instance.once.mock.calls.find(([name]) => name === event);
+  if (!call) throw new Error(`nothing listens to ${event}`);
+  call[1]();
+}
+
 describe('attachHlsSource', () => {
-  it('plays through hls.js where it is supported and destroys it on clean-up', () => {
+  it('plays through hls.js where it is supported and destroys it on clean-up', async () => {
     const video = document.createElement('video');
     const detach = attachHlsSource(video, URI, jest.fn());
+    await hlsLoaded();
     const [hls] = mockHls.instances;
-    expect(hls.loadSource).toHaveBeenCalledWith(URI);
     expect(hls.attachMedia).toHaveBeenCalledWith(video);
+    // The playlist only once the element's media source is open.
+    expect(hls.loadSource).not.toHaveBeenCalled();
+    fireOnce(hls, 'hlsMediaAttached');
+    expect(hls.loadSource).toHaveBeenCalledWith(URI);
     detach();
     expect(hls.destroy).toHaveBeenCalled();
   });
 
-  it('reports only fatal hls.js errors, without their addresses', () => {
+  it('reports only fatal hls.js errors, without their addresses', async () => {
     const onError = jest.fn();
     attachHlsSource(document.createElement('video'), URI, onError);
+    await hlsLoaded();
     const [[event, listener]] = mockHls.instances[0].on.mock.calls;
     expect(event).toBe('hlsError');
     listener('hlsError', {
@@ -78,24 +99,48 @@ describe('attachHlsSource', () => {
     expect(onError.mock.calls).toEqual([[{ type: 'networkError', details: 'manifestLoadError' }]]);
   });
 
-  it('falls back to the native player where the browser plays HLS itself', () => {
+  it('falls back to the native player where the browser plays HLS itself', async () => {
     mockHls.supported = false;
     const video = document.createElement('video');
     jest.spyOn(video, 'canPlayType').mockReturnValue('maybe');
     jest.spyOn(video, 'load').mockImplementation(() => {});
-    const detach = attachHlsSource(video, URI, jest.fn());
+    const onReady = jest.fn();
+    const detach = attachHlsSource(video, URI, jest.fn(), onReady);
+    await hlsLoaded();
     expect(video.getAttribute('src')).toBe(URI);
+    expect(onReady).toHaveBeenCalledTimes(1);
     detach();
     expect(video.hasAttribute('src')).toBe(false);
   });
 
-  it('reports an error where neither is possible', () => {
+  it('reports an error where neither is possible', async () => {
     mockHls.supported = false;
     const video = document.createElement('video');
     jest.spyOn(video, 'canPlayType').mockReturnValue('');
     const onError = jest.fn();
     attachHlsSource(video, URI, onError);
+    await hlsLoaded();
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('attaches nothing when cleaned up before hls.js has arrived', async () => {
+    const video = document.createElement('video');
+    const onReady = jest.fn();
+    const detach = attachHlsSource(video, URI, jest.fn(), onReady);
+    detach();
+    await hlsLoaded();
+    expect(mockHls.instances).toEqual([]);
+    expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it('lets the element play once hls.js has read the playlist', async () => {
+    const onReady = jest.fn();
+    attachHlsSource(document.createElement('video'), URI, jest.fn(), onReady);
+    await hlsLoaded();
+    expect(onReady).not.toHaveBeenCalled();
+
+    fireOnce(mockHls.instances[0], 'hlsManifestParsed');
+    expect(onReady).toHaveBeenCalledTimes(1);
   });
 });
 

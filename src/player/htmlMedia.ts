@@ -1,7 +1,8 @@
 // hls.js's types declare the class as the default export only.
-/* eslint-disable import/no-named-as-default, import/no-named-as-default-member */
-import Hls from 'hls.js';
+// eslint-disable-next-line import/no-named-as-default
+import type Hls from 'hls.js';
 
+import { loadHls } from './hlsLoader';
 import type { VideoViewProps } from './VideoView.types';
 
 export type MediaEventHandlers = Pick<
@@ -11,29 +12,30 @@ export type MediaEventHandlers = Pick<
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
-/**
- * Loads an HLS playlist into a video element: through hls.js where the browser
- * has Media Source Extensions, else natively where it plays HLS itself (Safari
- * on iOS). Returns the clean-up that stops all loading.
- */
-export function attachHlsSource(
+function attachWith(
+  HlsPlayer: typeof Hls,
   video: HTMLVideoElement,
   uri: string,
   onError: (error: unknown) => void,
+  onReady: () => void,
 ): () => void {
-  if (Hls.isSupported()) {
-    const hls = new Hls();
-    hls.on(Hls.Events.ERROR, (_event, data) => {
+  if (HlsPlayer.isSupported()) {
+    const hls = new HlsPlayer();
+    hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.
       if (data.fatal) onError({ type: data.type, details: data.details });
     });
-    hls.loadSource(uri);
+    // The playlist is asked for once the element's media source is open: read
+    // before that, hls.js fetches the first segment only at its next 100 ms tick.
+    hls.once(HlsPlayer.Events.MEDIA_ATTACHED, () => hls.loadSource(uri));
+    hls.once(HlsPlayer.Events.MANIFEST_PARSED, onReady);
     hls.attachMedia(video);
     return () => hls.destroy();
   }
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = uri;
+    onReady();
     return () => {
       video.removeAttribute('src');
       video.load();
@@ -41,6 +43,37 @@ export function attachHlsSource(
   }
   onError({ details: 'This browser cannot play HLS streams' });
   return () => {};
+}
+
+/**
+ * Loads an HLS playlist into a video element: through hls.js where the browser
+ * has Media Source Extensions, else natively where it plays HLS itself (Safari
+ * on iOS). hls.js itself is loaded first, when it is not yet. `onReady` tells
+ * when the element may be asked to play: hls.js has read the playlist, or the
+ * native source is set (a play() before the source is in is cancelled by the
+ * element's own load). Returns the clean-up that stops all loading, also of a
+ * stream still waiting for hls.js.
+ */
+export function attachHlsSource(
+  video: HTMLVideoElement,
+  uri: string,
+  onError: (error: unknown) => void,
+  onReady: () => void = () => {},
+): () => void {
+  let detach: (() => void) | null = null;
+  let cleanedUp = false;
+  loadHls().then(
+    (HlsPlayer) => {
+      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady);
+    },
+    () => {
+      if (!cleanedUp) onError({ details: 'The HLS player could not be loaded' });
+    },
+  );
+  return () => {
+    cleanedUp = true;
+    detach?.();
+  };
 }
 
 /** Turns the element's media events into the video view's events; returns the unbinding. */

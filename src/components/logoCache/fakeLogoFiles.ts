@@ -2,14 +2,15 @@ import type { LogoFiles } from './logoFiles.types';
 
 /**
  * An in-memory logo file layer for tests. Remote addresses answer with the
- * status given in `remote` (404 when absent); files record which address they
- * were downloaded from. `holdDownloads` keeps every download waiting until
+ * status given in `remote` (404 when absent), or not at all when listed in
+ * `unanswered`; files record which address they were downloaded from. `holdDownloads` keeps every download waiting until
  * `releaseDownloads` is called.
  */
 export class FakeLogoFiles implements LogoFiles {
   readonly folders = new Set<string>();
   readonly files = new Map<string, string>();
   readonly remote = new Map<string, number>();
+  readonly unanswered = new Set<string>();
   readonly downloads: string[] = [];
   readonly deletes: string[] = [];
   /** Every path any operation was asked about. */
@@ -42,6 +43,7 @@ export class FakeLogoFiles implements LogoFiles {
     this.touched.add(path);
     this.downloads.push(url);
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.unanswered.has(url)) throw new Error('No answer');
     const status = this.remote.get(url) ?? 404;
     if (status !== 200) return false;
     this.files.set(path, url);
@@ -54,6 +56,7 @@ export class FakeLogoFiles implements LogoFiles {
     this.folders.clear();
     this.files.clear();
     this.remote.clear();
+    this.unanswered.clear();
     this.touched.clear();
     this.downloads.length = 0;
     this.deletes.length = 0;

@@ -169,6 +169,58 @@ describe('loadLogo', () => {
     expect(files.folders.has('logos/dark')).toBe(true);
   });
 
+  it('remembers an answer other than 200 under a key of its own, leaving the meta records alone', async () => {
+    serve('btv.png');
+
+    await load('btv.png', true);
+
+    expect(await AsyncStorage.getItem('logo_cache_miss_dark/btv.png')).toBe(`{"checkedAt":${T0}}`);
+    expect(await AsyncStorage.getItem('logo_cache_meta_dark/btv.png')).toBeNull();
+    expect(await AsyncStorage.getItem('logo_cache_meta_btv.png')).toBe(`{"updatedAt":${T0}}`);
+    expect(await AsyncStorage.getItem('logo_cache_miss_btv.png')).toBeNull();
+  });
+
+  it.each([
+    ['exactly 72 hours later it is still not asked for', HOURS_72, [], 1],
+    ['one millisecond later it is asked for again', HOURS_72 + 1, [`${LOGO_BASE}dark/btv.png`], 0],
+  ])(
+    'a dark variant the service lacked: %s',
+    async (_case, age, downloads: string[], shownIndex) => {
+      serve('btv.png');
+      await load('btv.png', true);
+      // The service has it by now; only a new request can find out.
+      serve('dark/btv.png');
+      files.downloads.length = 0;
+      jest.setSystemTime(T0 + age);
+
+      const shown = await load('btv.png', true, createLogoCache(files, AsyncStorage));
+
+      expect(files.downloads).toEqual(downloads);
+      expect(shown.map((p) => p.candidateIndex)).toEqual([shownIndex]);
+    },
+  );
+
+  it('asks again on the next load when a download got no answer at all', async () => {
+    serve('btv.png');
+    files.unanswered.add(`${LOGO_BASE}dark/btv.png`);
+    await load('btv.png', true);
+    files.downloads.length = 0;
+
+    await load('btv.png', true);
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}dark/btv.png`]);
+    expect(await AsyncStorage.getItem('logo_cache_miss_dark/btv.png')).toBeNull();
+  });
+
+  it('asks for a candidate whose miss record cannot be read', async () => {
+    serve('btv.png');
+    await AsyncStorage.setItem('logo_cache_miss_dark/btv.png', 'not json');
+
+    await load('btv.png', true);
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}dark/btv.png`, `${LOGO_BASE}btv.png`]);
+  });
+
   it('drops the folder part, so logos that differ only there share one file', async () => {
     serve('btv.png');
 

@@ -26,27 +26,64 @@ function readUpdatedAt(meta: string): number {
   return Number(record.updatedAt);
 }
 
+/** When the candidate last got an answer other than 200; null when nothing usable is remembered. */
+function readCheckedAt(miss: string | null): number | null {
+  if (!miss) return null;
+  try {
+    const checkedAt = Number((JSON.parse(miss) as { checkedAt?: unknown } | null)?.checkedAt);
+    return Number.isFinite(checkedAt) ? checkedAt : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Older than the limit, by the same strictly-greater rule as the cached files. */
+const isOlderThanLimit = (since: number) => Date.now() - since > LOGO_MAX_AGE_MS;
+
 export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
+  // A candidate the service does not have (most dark variants) is not asked
+  // for again on every start; a broken or unreadable record is no reason to skip.
+  async function missedRecently(missKey: string): Promise<boolean> {
+    try {
+      const checkedAt = readCheckedAt(await store.getItem(missKey));
+      return checkedAt !== null && !isOlderThanLimit(checkedAt);
+    } catch {
+      return false;
+    }
+  }
+
+  async function rememberMiss(missKey: string): Promise<void> {
+    try {
+      await store.setItem(missKey, JSON.stringify({ checkedAt: Date.now() }));
+    } catch {
+      // Without the record the candidate is only asked for again next time.
+    }
+  }
+
   // One check-and-download per candidate at a time; tiles asking meanwhile share it.
   const running = new Map<string, Promise<CandidateOutcome>>();
 
   async function checkAndDownload(name: string): Promise<CandidateOutcome> {
     const now = Date.now();
-    const { remote, folder, file, metaKey } = candidatePlaces(name);
+    const { remote, folder, file, metaKey, missKey } = candidatePlaces(name);
     try {
       if (!(await files.folderExists(folder))) await files.makeFolder(folder);
       if (await files.fileExists(file)) {
         const meta = await store.getItem(metaKey);
         if (meta) {
           // Strictly greater: exactly 72 hours old is still fresh; no `updatedAt` (NaN) is fresh too.
-          if (Date.now() - readUpdatedAt(meta) > LOGO_MAX_AGE_MS) {
+          if (isOlderThanLimit(readUpdatedAt(meta))) {
             await files.deleteFile(file);
           } else {
             return { address: await files.shownAddress(file, now), done: true };
           }
         }
       }
-      if (!(await files.download(remote, file))) return FAILED;
+      if (await missedRecently(missKey)) return FAILED;
+      if (!(await files.download(remote, file))) {
+        await rememberMiss(missKey);
+        return FAILED;
+      }
       const address = await files.shownAddress(file, now);
       try {
         await store.setItem(metaKey, JSON.stringify({ updatedAt: Date.now() }));

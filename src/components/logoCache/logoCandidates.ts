@@ -5,7 +5,9 @@ export const NO_IMAGE = 'no_image.png';
 export const NO_IMAGE_ADDRESS = LOGO_BASE + NO_IMAGE;
 export const LOGO_CACHE_DIR = 'logos';
 export const LOGO_META_PREFIX = 'logo_cache_meta_';
-/** A cached logo older than 72 hours is downloaded again. */
+/** Remembers when a candidate last got an answer other than 200. */
+export const LOGO_MISS_PREFIX = 'logo_cache_miss_';
+/** A cached logo older than 72 hours is downloaded again; a remembered miss is asked again. */
 export const LOGO_MAX_AGE_MS = 72 * 60 * 60 * 1000;
 
 const fileNameOf = (name: string) => name.slice(name.lastIndexOf('/') + 1);
@@ -44,6 +46,7 @@ export interface CandidatePlaces {
   folder: string;
   file: string;
   metaKey: string;
+  missKey: string;
 }
 
 export function candidatePlaces(name: string): CandidatePlaces {
@@ -55,6 +58,7 @@ export function candidatePlaces(name: string): CandidatePlaces {
     folder,
     file: `${folder}/${fileName}`,
     metaKey: LOGO_META_PREFIX + name,
+    missKey: LOGO_MISS_PREFIX + name,
   };
 }
 

@@ -47,9 +47,19 @@ it('keeps the iOS cache in the Library folder and downloads over an existing fil
   expect(options).toEqual({ idempotent: true });
 });
 
-it('passes on the rejection of a download that got a non-2xx answer', async () => {
-  download.mockRejectedValue(new Error('UnableToDownload: 404'));
-  await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).rejects.toThrow('404');
+it.each([
+  ['Android', 'Unable to download a file: response has status: 404'],
+  ['iOS', 'Unable to download a file: response has status 404'],
+])('reports a non-2xx answer as such (%s wording)', async (_platform, message) => {
+  download.mockRejectedValue(new Error(message));
+  await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).resolves.toBe(false);
+});
+
+it('passes on the rejection of a download that got no answer', async () => {
+  download.mockRejectedValue(new Error('Unable to download a file: Unable to resolve host'));
+  await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).rejects.toThrow(
+    'resolve host',
+  );
 });
 
 it('shows a file at its file address with the time as a query', async () => {

@@ -13,12 +13,16 @@ function cacheRoot(): Directory {
 }
 
 const fileAt = (path: string) => new File(cacheRoot(), path);
+// How the native download words a rejection for an answer outside 2xx
+// ("response has status: 404" on Android, "response has status 404" on iOS).
+const STATUS_REJECTION = /response has status:? \d{3}/;
 const folderAt = (path: string) => new Directory(cacheRoot(), path);
 
 /**
  * The phone's logo files, on expo-file-system's File API. Its download rejects
  * on a non-2xx answer without writing a file (the legacy downloadAsync would
- * write the error page into the cache), so only a success ever resolves.
+ * write the error page into the cache); that rejection is told apart from one
+ * where no answer came, so the cache can remember a logo the service lacks.
  */
 export const logoFiles: LogoFiles = {
   folderExists: async (path) => folderAt(path).exists,
@@ -26,9 +30,14 @@ export const logoFiles: LogoFiles = {
   fileExists: async (path) => fileAt(path).exists,
   deleteFile: async (path) => fileAt(path).delete(),
   download: async (url, path) => {
-    // A file without a meta record is still on disk and must be overwritten.
-    await File.downloadFileAsync(url, fileAt(path), { idempotent: true });
-    return true;
+    try {
+      // A file without a meta record is still on disk and must be overwritten.
+      await File.downloadFileAsync(url, fileAt(path), { idempotent: true });
+      return true;
+    } catch (error) {
+      if (error instanceof Error && STATUS_REJECTION.test(error.message)) return false;
+      throw error;
+    }
   },
   shownAddress: async (path, now) => `${fileAt(path).uri}?t=${now}`,
 };

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { PaletteProvider } from '../../app/PaletteProvider';
@@ -8,13 +7,16 @@ import { themeFor } from '../../app/theme';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/menuCategories';
-import VideoPlayer from '../../player/VideoPlayer';
 import { useAuth } from '../../session/AuthContext';
-import AccountSettingsScreen from '../account/AccountSettingsScreen';
-import WebViewEPGScreen from '../epg/WebViewEPGScreen';
 import LoginScreen from '../login/LoginScreen';
-import RadioScreen from '../radio/RadioScreen';
 import { ChannelGrid } from './ChannelGrid';
+import {
+  AccountSettingsScreen,
+  preloadAfterFirstPaint,
+  RadioScreen,
+  VideoPlayer,
+  WebViewEPGScreen,
+} from './deferredScreens';
 import { filterChannels } from './filterChannels';
 import { HeaderStrip } from './HeaderStrip';
 import { useBannerProgram } from './useBannerProgram';
@@ -55,6 +57,7 @@ export default function AppContent() {
   useEffect(() => {
     void setupRadioPlayer();
   }, []);
+  useEffect(preloadAfterFirstPaint, []);
   useOrientationRule(channel);
 
   const closeRadio = useStableCallback(async () => {
@@ -113,11 +116,12 @@ export default function AppContent() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PaletteProvider isDarkTheme={isDarkTheme}>
-        <View style={[styles.fill, { backgroundColor: colors.background }]}>{renderContent()}</View>
-      </PaletteProvider>
-    </GestureHandlerRootView>
+    <PaletteProvider isDarkTheme={isDarkTheme}>
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        {/* A deferred screen still loading shows the bare background. */}
+        <Suspense fallback={null}>{renderContent()}</Suspense>
+      </View>
+    </PaletteProvider>
   );
 }
 

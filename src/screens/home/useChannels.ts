@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { HttpError } from '../../api/http';
 import { fetchChannelList } from '../../api/service';
@@ -44,7 +44,8 @@ export function useChannels({ isLoggedIn, token, isGuest, logout }: Session): Ch
     }
   });
 
-  useEffect(() => {
+  // Before the signed-in screen is painted: the list is what the grid waits for.
+  useLayoutEffect(() => {
     if (isLoggedIn && token) void fetchChannels(token);
   }, [isLoggedIn, token, fetchChannels]);
 

@@ -1,0 +1,7 @@
+// hls.js's types declare the class as the default export only.
+/* eslint-disable import/no-named-as-default */
+import Hls from 'hls.js';
+
+// Phones play HLS natively and never load hls.js; this file serves the tests
+// of the browser's players, which cannot load a module on demand.
+export const loadHls = async () => Hls;
