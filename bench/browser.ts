@@ -1,0 +1,118 @@
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/findChromium';
+
+const LAUNCH_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone-sized window, as the app is laid out for. */
+export const VIEWPORT = { width: 412, height: 892 };
+
+const PROBE = join(__dirname, 'page', 'probe.js');
+
+export interface ProbeConfig {
+  /** Texts whose first paint is noted (window.__bench.firsts[text]). */
+  texts?: string[];
+  /** Accessibility labels of the channel tiles; the first one painted is noted as "tile". */
+  tileLabels?: string[];
+}
+
+export interface TimedStamp {
+  seenAt: number;
+  afterFrameAt: number | null;
+  paintedAt: number | null;
+}
+
+export interface VideoStamp {
+  addedAt: number;
+  playingAt: number | null;
+}
+
+export interface BenchProbe {
+  presses: { at: number; label: string | null }[];
+  firsts: Record<string, TimedStamp | undefined>;
+  firstTileLabel: string | null;
+  mountedEver: Set<string>;
+  videos: VideoStamp[];
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchProbe;
+    __renderCounts?: Record<string, number>;
+    playStream?: (url: string) => number;
+  }
+}
+
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * A fresh context (empty storage and HTTP cache) with the probe installed.
+ * `noHttpCache` makes every request reach the service, so its log shows each
+ * request the page makes (the logo figures count them there).
+ */
+export async function openBenchPage(
+  browser: Browser,
+  config: ProbeConfig,
+  options: { noHttpCache?: boolean } = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'bg-BG' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(config)};` });
+  await page.addInitScript({ path: PROBE });
+  if (options.noHttpCache) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+  return { context, page };
+}
+
+/** The paint time of a noted text or tile, in the page's milliseconds since navigation start. */
+export const paintTime = (stamp: TimedStamp): number =>
+  stamp.paintedAt ?? stamp.afterFrameAt ?? stamp.seenAt;
+
+/** Waits until the probe has a paint time for the key, and returns it. */
+export async function waitForPaint(page: Page, key: string, timeout = 30_000): Promise<number> {
+  await page.waitForFunction(
+    (k) => {
+      const first = window.__bench?.firsts[k];
+      // The Element Timing entry arrives shortly after the frame; allow it a moment.
+      return (
+        first !== undefined &&
+        (first.paintedAt !== null ||
+          (first.afterFrameAt !== null && performance.now() - first.afterFrameAt > 500))
+      );
+    },
+    key,
+    { timeout, polling: 50 },
+  );
+  const stamp = await page.evaluate((k) => window.__bench?.firsts[k], key);
+  if (!stamp) throw new Error(`no paint noted for ${key}`);
+  return paintTime(stamp);
+}
+
+export const lastPressAt = async (page: Page): Promise<number> => {
+  const at = await page.evaluate(() => window.__bench?.presses.at(-1)?.at);
+  if (at === undefined) throw new Error('no press was noted');
+  return at;
+};
+
+/** The page's clock origin as epoch milliseconds, to line page times up with the service log. */
+export const timeOrigin = (page: Page): Promise<number> =>
+  page.evaluate(() => performance.timeOrigin);

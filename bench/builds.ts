@@ -1,0 +1,75 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWeb, type ServiceOrigins } from '../scripts/exportWeb';
+import { prepareBareProject } from './bareProject';
+import { expoExport } from './expoCli';
+import { OUT, ROOT } from './paths';
+
+const ORIGINS_FILE = join(OUT, 'origins.json');
+
+export interface Builds {
+  /** The app's web export as it ships. */
+  appWeb: string;
+  /** The same with EXPO_PUBLIC_BENCH=1: counts renders on globalThis.__renderCounts. */
+  appWebBench: string;
+  appAndroid: string;
+  bareWeb: string;
+  bareAndroid: string;
+}
+
+/** The app's settings for an export: the development service's origins. */
+function settingsEnv(origins: ServiceOrigins): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SERVICE_ORIGIN: origins.serviceOrigin,
+    EXPO_PUBLIC_TIMESHIFT_ORIGIN: origins.timeshiftOrigin,
+    EXPO_PUBLIC_WEBSITE_ORIGIN: origins.websiteOrigin,
+    EXPO_PUBLIC_GUEST_EMAIL: 'guest@zelto.tv',
+  };
+}
+
+async function timed(label: string, build: () => Promise<void>): Promise<void> {
+  const started = Date.now();
+  process.stdout.write(`bench: exporting ${label} … `);
+  await build();
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+const BUILDS: Builds = {
+  appWeb: join(OUT, 'app-web'),
+  appWebBench: join(OUT, 'app-web-bench'),
+  appAndroid: join(OUT, 'app-android'),
+  bareWeb: join(OUT, 'bare-web'),
+  bareAndroid: join(OUT, 'bare-android'),
+};
+
+/** The origins the last complete set of builds was made for, when there is one. */
+export function previousBuilds(): { builds: Builds; origins: ServiceOrigins } | undefined {
+  if (!existsSync(ORIGINS_FILE)) return undefined;
+  if (!Object.values(BUILDS).every((dir) => existsSync(dir))) return undefined;
+  return { builds: BUILDS, origins: JSON.parse(readFileSync(ORIGINS_FILE, 'utf8')) };
+}
+
+/**
+ * Every export the run measures, one after another: Metro's cache is shared
+ * and each export clears it.
+ */
+export async function buildAll(origins: ServiceOrigins): Promise<Builds> {
+  const builds = BUILDS;
+  rmSync(ORIGINS_FILE, { force: true });
+  for (const dir of Object.values(builds)) rmSync(dir, { recursive: true, force: true });
+  // The app's own web export helper prints Expo's output; the rest go to log files.
+  await timed('the app for the web', () => exportWeb(builds.appWeb, origins));
+  await timed('the app for the web, bench build', () =>
+    exportWeb(builds.appWebBench, origins, { EXPO_PUBLIC_BENCH: '1' }),
+  );
+  await timed('the app for Android', () =>
+    expoExport(ROOT, 'android', builds.appAndroid, settingsEnv(origins)),
+  );
+  const bare = prepareBareProject();
+  await timed('the bare app for the web', () => expoExport(bare, 'web', builds.bareWeb));
+  await timed('the bare app for Android', () => expoExport(bare, 'android', builds.bareAndroid));
+  const { serviceOrigin, timeshiftOrigin, websiteOrigin } = origins;
+  writeFileSync(ORIGINS_FILE, JSON.stringify({ serviceOrigin, timeshiftOrigin, websiteOrigin }));
+  return builds;
+}

@@ -1,0 +1,102 @@
+// Runs in the page before any of its own scripts (Playwright's init script).
+// Notes, on window.__bench, when the texts and tiles the benchmarks wait for
+// are first painted, when each press began and when each video began playing.
+// Times are performance.now() values: milliseconds since navigation start.
+(() => {
+  const config = window.__benchConfig || {};
+  const texts = new Set(config.texts || []);
+  const tileLabels = new Set(config.tileLabels || []);
+
+  const bench = {
+    presses: [],
+    /** text or "tile" → { seenAt, afterFrameAt, paintedAt } of its first appearance */
+    firsts: {},
+    firstTileLabel: null,
+    /** every tile label that was ever mounted */
+    mountedEver: new Set(),
+    videos: [],
+  };
+  window.__bench = bench;
+
+  // Painted time: the Element Timing entry of the element, which Chromium
+  // reports for elements carrying the attribute when they are first painted;
+  // the frame after the insertion stands in where no entry comes.
+  function watchPaint(element, key) {
+    if (bench.firsts[key]) return;
+    const first = { seenAt: performance.now(), afterFrameAt: null, paintedAt: null };
+    bench.firsts[key] = first;
+    element.setAttribute('elementtiming', key);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        first.afterFrameAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const first = bench.firsts[entry.identifier];
+      if (first && first.paintedAt === null) first.paintedAt = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  function textElements(root) {
+    const found = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data.trim();
+      if (text !== '' && node.parentElement) found.push([text, node.parentElement]);
+    }
+    return found;
+  }
+
+  function watchVideo(video) {
+    const record = { addedAt: performance.now(), playingAt: null };
+    bench.videos.push(record);
+    video.addEventListener('playing', () => {
+      if (record.playingAt === null) record.playingAt = performance.now();
+    });
+  }
+
+  function inspect(root) {
+    if (root.nodeType !== Node.ELEMENT_NODE) return;
+    if (root.tagName === 'VIDEO') watchVideo(root);
+    for (const video of root.querySelectorAll('video')) watchVideo(video);
+    if (tileLabels.size > 0) {
+      const labelled = [root, ...root.querySelectorAll('[aria-label]')];
+      for (const element of labelled) {
+        const label = element.getAttribute && element.getAttribute('aria-label');
+        if (!label || !tileLabels.has(label)) continue;
+        bench.mountedEver.add(label);
+        if (!bench.firsts.tile) {
+          const name = textElements(element).find(([text]) => text === label);
+          bench.firstTileLabel = label;
+          watchPaint(name ? name[1] : element, 'tile');
+        }
+      }
+    }
+    if (texts.size > 0) {
+      for (const [text, element] of textElements(root)) {
+        if (texts.has(text)) watchPaint(element, text);
+      }
+    }
+  }
+
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) for (const node of mutation.addedNodes) inspect(node);
+  }).observe(document, { childList: true, subtree: true });
+
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('[aria-label]') : null;
+      bench.presses.push({
+        at: performance.now(),
+        label: target ? target.getAttribute('aria-label') : null,
+      });
+    },
+    true,
+  );
+})();
