@@ -6,7 +6,6 @@ import { loadHls } from '../player/hlsLoader';
 import type { AudioEngine, AudioEngineListener, RemoteCommand } from './audioEngine';
 import type { PlayerStatus, Subscription, TrackMetadata } from './types';
 
-const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
 const HAVE_CURRENT_DATA = 2;
 const HAVE_FUTURE_DATA = 3;
 
@@ -26,11 +25,6 @@ const MEDIA_EVENTS = [
 const REMOTE_ACTIONS: readonly RemoteCommand[] = ['play', 'pause', 'stop'];
 // A live stream cannot be scrubbed: these stay unset so the browser offers no seeking.
 const SEEK_ACTIONS: readonly MediaSessionAction[] = ['seekto', 'seekforward', 'seekbackward'];
-
-/** HLS plays through hls.js only where the browser cannot play it itself. */
-export function needsHlsJs(media: HTMLMediaElement): boolean {
-  return media.canPlayType(HLS_MIME_TYPE) === '';
-}
 
 export function statusOfMedia(media: HTMLMediaElement, streamError: string | null): PlayerStatus {
   const playing = !media.paused && !media.ended;
@@ -151,15 +145,13 @@ export function createBrowserAudioEngine(): AudioEngine {
     load(url) {
       detachStream();
       const audio = element();
-      if (!needsHlsJs(audio)) {
-        audio.src = url;
-        return;
-      }
       const attempt = ++streamAttempt;
       loadHls().then(
         (HlsPlayer) => {
           // A later load or an unload has taken over meanwhile.
           if (attempt !== streamAttempt) return;
+          // hls.js first, as for video: a browser's own HLS player (Chromium's,
+          // say) can stall when a paused live stream resumes behind its window.
           if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url);
           else audio.src = url;
           if (playWanted) startPlaying();
