@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { redactLinks } from '../app/redactLinks';
+
 import type { AudioEngine } from './audioEngine';
 import { playbackStateFromStatus } from './playbackState';
 import {
@@ -72,7 +74,7 @@ export function createAudioService(engine: AudioEngine) {
     // Runs synchronously up to its first await, so its listeners are in
     // place before the operation that started the service goes on.
     (async () => yieldHandlerSet()())().catch((error: unknown) => {
-      console.error('Audio playback service failed:', error);
+      console.error('Audio playback service failed:', redactLinks(error));
     });
   }
 

@@ -1,3 +1,5 @@
+import { redactLinks } from '../app/redactLinks';
+
 import { AudioService } from './audioService';
 import type { AudioServiceOptions } from './types';
 
@@ -15,7 +17,7 @@ async function runSetup(): Promise<void> {
     await AudioService.setupPlayer();
     await AudioService.updateOptions(RADIO_PLAYER_OPTIONS);
   } catch (error) {
-    console.error('Radio player setup failed:', error);
+    console.error('Radio player setup failed:', redactLinks(error));
   }
 }
 

@@ -1,3 +1,5 @@
+import { redactLinks } from '../app/redactLinks';
+
 import { AudioService } from './audioService';
 import { AudioEvent } from './types';
 
@@ -14,7 +16,7 @@ async function republishNowPlaying(logPrefix: string): Promise<void> {
       artwork: track.artwork,
     });
   } catch (error) {
-    console.error(logPrefix, error);
+    console.error(logPrefix, redactLinks(error));
   }
 }
 

@@ -1,7 +1,7 @@
 import GoogleCast, { MediaStreamType } from 'react-native-google-cast';
 
 import type { Channel } from '../api/types';
-import { redactLinks } from './redactLinks';
+import { redactLinks } from '../app/redactLinks';
 
 function logCastError(error: unknown): void {
   console.error('Cast error:', redactLinks(error));

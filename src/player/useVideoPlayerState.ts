@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import type { Channel } from '../api/types';
 import { castCurrentStream } from './castStream';
 import { initialPlayerState, playerReducer } from './playerState';
-import { redactLinks } from './redactLinks';
+import { redactLinks } from '../app/redactLinks';
 import { planSeek } from './seek';
 import { showBounds, sliderWindow } from './timeWindow';
 import { hasTimeshift } from './timeshift';
