@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ScheduleEntry } from '../api/types';
 import { clockText } from './clockText';
 import type { EntryMarking } from './scheduleTimes';
-import { parseServiceDateTime } from './serviceTime';
+import { parseServiceDateTime } from '../api/serviceTime';
 
 const NO_TITLE = 'Няма информация';
 

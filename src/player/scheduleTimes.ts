@@ -1,5 +1,5 @@
 import type { ScheduleEntry } from '../api/types';
-import { parseServiceDateTime } from './serviceTime';
+import { parseServiceDateTime } from '../api/serviceTime';
 
 const DAY_MS = 86400000;
 

@@ -1,5 +1,5 @@
 import type { CurrentShow } from '../api/types';
-import { parseServiceDateTime } from './serviceTime';
+import { parseServiceDateTime } from '../api/serviceTime';
 
 /** The span of the time slider, in milliseconds since the epoch. */
 export interface TimeWindow {

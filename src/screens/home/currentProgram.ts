@@ -1,3 +1,4 @@
+import { parseServiceDateTime } from '../../api/serviceTime';
 import type { CurrentShow } from '../../api/types';
 
 /** The show on air of the selected channel, as the home screen keeps it. */
@@ -13,9 +14,6 @@ export interface CurrentProgram {
 /** HH:MM out of the service's "YYYY-MM-DD HH:MM:SS". */
 const clockText = (serviceTime: string) => serviceTime.slice(11, 16);
 
-/** The service's times carry no zone: they are the device's local time. */
-const localMillis = (serviceTime: string) => new Date(serviceTime.replace(' ', 'T')).getTime();
-
 /**
  * The record kept for a current-show answer, or null when its start or end is
  * missing or does not read as a date-time (the banner then shows no show).
@@ -23,8 +21,8 @@ const localMillis = (serviceTime: string) => new Date(serviceTime.replace(' ', '
 export function toCurrentProgram(show: Partial<CurrentShow>): CurrentProgram | null {
   const { title, start, end } = show;
   if (typeof start !== 'string' || typeof end !== 'string') return null;
-  const from = localMillis(start);
-  const to = localMillis(end);
+  const from = parseServiceDateTime(start);
+  const to = parseServiceDateTime(end);
   if (Number.isNaN(from) || Number.isNaN(to)) return null;
   return {
     title: typeof title === 'string' ? title : '',
