@@ -45,9 +45,11 @@ const config: ExpoConfig = {
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
-    ['react-native-video', { enableNotificationControls: false, enableBackgroundAudio: false }],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     'react-native-google-cast',
     'expo-font',
+    'expo-asset',
+    'expo-status-bar',
   ],
 };
 

@@ -1,18 +1,46 @@
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   // A cold run loads the UI kit lazily inside the first test of a file; this is a hang guard, not a speed goal.
   testTimeout: 30000,
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: 'react-native-reanimated/jest/resolver',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-google-cast|react-airplay|react-native-webview))',
+  ],
+};
+
+const nativeSetup = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/bench/',
-    '<rootDir>/dev-service/',
-  ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-video|react-native-google-cast|react-airplay|react-native-webview))',
+};
+
+// Every test runs once, under the platform whose files it is about:
+// X.android.test.tsx under Android, X.web.test.ts under the browser, and all
+// the others under iOS.
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      ...nativeSetup,
+      preset: 'jest-expo/ios',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '!**/*.android.test.ts?(x)',
+        '!**/*.web.test.ts?(x)',
+      ],
+    },
+    {
+      ...shared,
+      ...nativeSetup,
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      // Jest cannot load a module on demand: the web build's loader of hls.js
+      // is swapped for the one that imports it up front.
+      moduleNameMapper: { '^\\./hlsLoader$': '<rootDir>/src/player/hlsLoader.ts' },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
   ],
 };

@@ -9,6 +9,19 @@ function replaceOrThrow(contents, pattern, replacement, file) {
   return contents.replace(pattern, replacement);
 }
 
+// The scene delegate starts the module its provider (the AppDelegate) names,
+// "main" unless the AppDelegate says otherwise.
+function withAppDelegateModuleName(contents, name) {
+  const declared = /(var reactNativeFactoryModuleName: String \{\s*)"[^"]*"/;
+  if (declared.test(contents)) return contents.replace(declared, `$1"${name}"`);
+  return replaceOrThrow(
+    contents,
+    /(class AppDelegate: [^{]*ExpoReactNativeFactoryProvider[^{]*\{\n)/,
+    `$1  var reactNativeFactoryModuleName: String { "${name}" }\n\n`,
+    'AppDelegate',
+  );
+}
+
 module.exports = function withMainComponentName(config, { name }) {
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = replaceOrThrow(
@@ -20,12 +33,7 @@ module.exports = function withMainComponentName(config, { name }) {
     return mod;
   });
   config = withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceOrThrow(
-      mod.modResults.contents,
-      /(withModuleName:\s*|moduleName\s*=\s*@?)"[^"]*"/,
-      `$1"${name}"`,
-      'AppDelegate',
-    );
+    mod.modResults.contents = withAppDelegateModuleName(mod.modResults.contents, name);
     return mod;
   });
   return config;

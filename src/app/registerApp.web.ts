@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 export const APP_NAME = 'ZELTOMobile';
 
@@ -7,5 +7,12 @@ export const APP_NAME = 'ZELTOMobile';
 // the page's #root element.
 export function registerApp(App: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => App);
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  if (rootTag === null) throw new Error('The page has no #root element');
+  // react-native-web takes the DOM element itself where the phone takes a
+  // native view tag; React Native's types only know the latter.
+  AppRegistry.runApplication(APP_NAME, {
+    rootTag: rootTag as unknown as RootTag,
+    initialProps: {},
+  });
 }

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { fetchSchedule } from '../api/service';
 import type { ScheduleEntry } from '../api/types';
@@ -35,7 +42,7 @@ export default function ScheduleList({
   const [scheduleLoading, setScheduleLoading] = useState(true);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
 
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const rowY = useRef<number[]>([]);
   const scrolledOnce = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import type { ReactVideoProps } from 'react-native-video';
 
 import { fetchCurrentShow, fetchSchedule, requestSecureLink } from '../api/service';
 import type { Channel, CurrentShow } from '../api/types';
@@ -13,24 +12,12 @@ import { formatTime } from './clockText';
 import { CONTROLS_LABELS as L } from './PlayerControls';
 import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
+import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import { touch } from './testTouches';
 import VideoPlayer from './VideoPlayer';
 
-// The media player at the edge: a stand-in view that keeps what it was given.
-const mockVideo = { props: undefined as unknown as ReactVideoProps, renders: 0, mounts: 0 };
-jest.mock('react-native-video', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  function Video(props: ReactVideoProps) {
-    mockVideo.props = props;
-    mockVideo.renders += 1;
-    useEffect(() => {
-      mockVideo.mounts += 1;
-    }, []);
-    return <View testID="video" />;
-  }
-  return { __esModule: true, default: Video };
-});
+// The media player at the edge.
+jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);
 
 const mockOrientation = { listener: () => {}, remove: jest.fn() };
 jest.mock('expo-screen-orientation', () => ({
@@ -80,9 +67,10 @@ const channel: Channel = {
 
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const video = () => mockVideo.props;
-const isHidden = () => StyleSheet.flatten(video().style)?.opacity === 0;
-const firstFrame = () => act(async () => video().onReadyForDisplay?.());
+const uri = () => media.player.uri;
+const playing = () => media.player.playing;
+const isHidden = () => StyleSheet.flatten(media.viewProps.style)?.opacity === 0;
+const firstFrame = () => act(async () => (media.viewProps.onFirstFrameRender as () => void)());
 const tapVideo = () => touch(screen.getByLabelText(OVERLAY_LABEL), 200);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const controlsShown = () => screen.queryByLabelText(L.rewind) !== null;
@@ -96,8 +84,7 @@ async function openPlayer(forChannel: Channel = channel) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  mockVideo.renders = 0;
-  mockVideo.mounts = 0;
+  media.reset();
   await AsyncStorage.clear();
   jest.mocked(fetchCurrentShow).mockReset().mockResolvedValue(SHOW);
   jest
@@ -122,18 +109,19 @@ afterEach(() => {
 describe('playback', () => {
   it('loads the link paused with the picture hidden and starts by itself at the first frame', async () => {
     await openPlayer();
-    expect(video()).toMatchObject({
-      source: { uri: LIVE_URL, type: 'm3u8' },
-      paused: true,
-      volume: 1,
-      controls: false,
-      playInBackground: false,
-      playWhenInactive: false,
+    expect(media.player).toMatchObject({
+      uri: LIVE_URL,
+      playing: false,
+      muted: false,
+      staysActiveInBackground: false,
+      showNowPlayingNotification: false,
+      bufferOptions: { minBufferForPlayback: 1 },
     });
+    expect(media.viewProps).toMatchObject({ nativeControls: false, contentFit: 'contain' });
     expect(isHidden()).toBe(true);
 
     await firstFrame();
-    expect(video().paused).toBe(false);
+    expect(playing()).toBe(true);
     expect(isHidden()).toBe(false);
   });
 
@@ -141,10 +129,13 @@ describe('playback', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openPlayer();
     await act(async () =>
-      video().onError?.({ error: { errorString: `Cannot load ${LIVE_URL}` } } as never),
+      media.player.emit('statusChange', {
+        status: 'error',
+        error: { message: `Cannot load ${LIVE_URL}` },
+      }),
     );
     expect(log).toHaveBeenCalledWith('❌ Video Error:', {
-      errorString: 'Cannot load https://cdn.test/live/bnt1.m3u8?…',
+      message: 'Cannot load https://cdn.test/live/bnt1.m3u8?…',
     });
     expect(screen.getByTestId('video')).toBeOnTheScreen();
     log.mockRestore();
@@ -154,17 +145,17 @@ describe('playback', () => {
     await openPlayer();
     await firstFrame();
     await tapVideo();
-    const renders = mockVideo.renders;
+    const renders = media.viewRenders;
     await advance(2000);
     expect(screen.getByText(formatTime(NOW + 2000))).toBeOnTheScreen();
-    expect(mockVideo.renders).toBe(renders);
+    expect(media.viewRenders).toBe(renders);
   });
 
-  it('mutes through the volume', async () => {
+  it('mutes the player', async () => {
     await openPlayer();
     await tapVideo();
     await press(L.mute);
-    expect(video().volume).toBe(0);
+    expect(media.player.muted).toBe(true);
   });
 });
 
@@ -173,19 +164,19 @@ describe('timeshift', () => {
     await openPlayer();
     await firstFrame();
     await tapVideo();
-    const mounts = mockVideo.mounts;
+    const mounts = media.viewMounts;
 
     await press(L.rewind);
-    expect(video().source?.uri).toBe(
+    expect(uri()).toBe(
       `${TIMESHIFT_ORIGIN}/x.timeshift?st=own&e=1767225600` +
         `&start=${Math.floor((NOW - 30000) / 1000)}&end=${Math.floor(NOW / 1000)}&s=bnt1&ext=.m3u8`,
     );
-    expect(mockVideo.mounts).toBe(mounts + 1);
-    expect(video().paused).toBe(false);
+    expect(media.viewMounts).toBe(mounts + 1);
+    expect(playing()).toBe(true);
     expect(isHidden()).toBe(true);
 
     await press(L.live);
-    expect(video().source?.uri).toBe(LIVE_URL);
+    expect(uri()).toBe(LIVE_URL);
     expect(screen.queryByLabelText(L.live)).toBeNull();
   });
 
@@ -209,7 +200,7 @@ describe('timeshift', () => {
     await settle();
     await fireEvent.press(screen.getByText('Новини'));
 
-    expect(video().source?.uri).toContain(`&start=${SHOW_START / 1000 - 3600}&`);
+    expect(uri()).toContain(`&start=${SHOW_START / 1000 - 3600}&`);
     expect(screen.queryByLabelText(CLOSE_SCHEDULE_LABEL)).toBeNull();
     expect(controlsShown()).toBe(false);
     await advance(1000);
@@ -226,7 +217,7 @@ describe('timeshift', () => {
     await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 10 * 60000);
     await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 10 * 60000);
 
-    expect(video().source?.uri).toContain(`&start=${(SHOW_START + 10 * 60000) / 1000}&`);
+    expect(uri()).toContain(`&start=${(SHOW_START + 10 * 60000) / 1000}&`);
     expect(screen.getByLabelText(L.slider).props).toMatchObject({
       maximumValue: SHOW_END - SHOW_START,
       value: 10 * 60000,
@@ -241,13 +232,13 @@ describe('timeshift', () => {
       await tapVideo();
       await press(L.rewind);
       await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 60000);
-      expect(video().source?.uri).toBe(LIVE_URL);
+      expect(uri()).toBe(LIVE_URL);
       expect(isHidden()).toBe(false);
 
       await press(L.schedule);
       await settle();
       await fireEvent.press(screen.getByText('Новини'));
-      expect(video().source?.uri).toBe(LIVE_URL);
+      expect(uri()).toBe(LIVE_URL);
       await press(CLOSE_SCHEDULE_LABEL);
       expect(controlsShown()).toBe(false);
     },

@@ -1,48 +1,77 @@
-import { memo } from 'react';
+import { useVideoPlayer, VideoView as NativeVideoView, type VideoContentFit } from 'expo-video';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Video, { type ReactVideoProps } from 'react-native-video';
 
 import { countRender } from '../app/renderCounter';
+import { useAppActive } from '../app/useAppActive';
 import type { ScalingMode } from './playerState';
+import { PHONE_BUFFER_OPTIONS } from './phoneBuffer';
 import type { VideoViewProps } from './VideoView.types';
 
 // "letter" (set after a rotation) letterboxes the whole picture, which is what
 // the view's own contain mode does.
-const RESIZE_MODES: Record<ScalingMode, ReactVideoProps['resizeMode']> = {
+const CONTENT_FIT: Record<ScalingMode, VideoContentFit> = {
   contain: 'contain',
   letter: 'contain',
 };
 
-function VideoView({
-  uri,
-  paused,
-  muted,
-  hidden,
-  scalingMode,
-  onBuffer,
-  onReadyForDisplay,
-  onProgress,
-  onEnd,
-  onError,
-}: VideoViewProps) {
+// How often the player reports its position, in seconds.
+const TIME_UPDATE_INTERVAL_S = 0.5;
+
+/**
+ * The phone's video view on expo-video. The player object belongs to this view:
+ * the screen keys the view by URL, so every new URL gets a fresh player.
+ */
+function VideoView(props: VideoViewProps) {
   countRender('VideoView');
+  const { uri, paused, muted, hidden, scalingMode } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const player = useVideoPlayer({ uri, contentType: 'hls' }, (created) => {
+    created.staysActiveInBackground = false;
+    created.showNowPlayingNotification = false;
+    created.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    created.bufferOptions = PHONE_BUFFER_OPTIONS;
+  });
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'loading') latest.current.onBuffer(true);
+        else if (status === 'readyToPlay') latest.current.onBuffer(false);
+        else if (status === 'error') latest.current.onError(error);
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => latest.current.onProgress(currentTime)),
+      player.addListener('playToEnd', () => latest.current.onEnd()),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  // No playback while the app is in the background or inactive (a call, the
+  // control centre pulled down).
+  const appActive = useAppActive();
+  useEffect(() => {
+    if (paused || !appActive) player.pause();
+    else player.play();
+  }, [player, paused, appActive]);
+
+  useEffect(() => {
+    // The player is a native object: its properties are how it is driven.
+    // eslint-disable-next-line react-hooks/immutability
+    player.muted = muted;
+  }, [player, muted]);
+
   return (
-    <Video
-      source={{ uri, type: 'm3u8' }}
+    <NativeVideoView
+      player={player}
       style={[styles.video, hidden && styles.hidden]}
-      paused={paused}
-      volume={muted ? 0 : 1}
-      resizeMode={RESIZE_MODES[scalingMode]}
-      playInBackground={false}
-      playWhenInactive={false}
-      controls={false}
-      hideShutterView
-      shutterColor="transparent"
-      onBuffer={(event) => onBuffer(event.isBuffering)}
-      onReadyForDisplay={onReadyForDisplay}
-      onProgress={(event) => onProgress(event.currentTime)}
-      onEnd={onEnd}
-      onError={(event) => onError(event.error)}
+      contentFit={CONTENT_FIT[scalingMode]}
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      onFirstFrameRender={() => latest.current.onReadyForDisplay()}
     />
   );
 }

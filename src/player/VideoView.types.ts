@@ -1,6 +1,6 @@
 import type { ScalingMode } from './playerState';
 
-/** The HLS video view, the same on phones (react-native-video) and in the browser (hls.js). */
+/** The HLS video view, the same on phones (expo-video) and in the browser (hls.js). */
 export interface VideoViewProps {
   uri: string;
   paused: boolean;

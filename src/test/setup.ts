@@ -5,3 +5,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Worklets' own stand-in: the real module has no UI runtime under Jest, which
+// gesture-handler asks for as soon as it loads.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node has the fetch, Cache and URL classes the layer stands on; jsdom lacks fetch.
 import type { LogoFiles } from './logoFiles.types';
 
 // The browser facilities the web layer stands on, in memory.

@@ -46,7 +46,7 @@ beforeEach(async () => {
   resetTokenStoreForTests();
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
   jest.mocked(getAppVersion).mockReturnValue('2.4.1');
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 describe('"Вход"', () => {

@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { expoVideoDouble as media } from '../test/expoVideoDouble';
+import VideoView from './VideoView';
+import type { VideoViewProps } from './VideoView.types';
+
+jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);
+
+function props(overrides: Partial<VideoViewProps> = {}): VideoViewProps {
+  return {
+    uri: 'https://cdn.test/live.m3u8?st=a&e=1',
+    paused: false,
+    muted: false,
+    hidden: false,
+    scalingMode: 'contain',
+    onBuffer: jest.fn(),
+    onReadyForDisplay: jest.fn(),
+    onProgress: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+    ...overrides,
+  };
+}
+
+let appStateListener: (state: AppStateStatus) => void = () => {};
+beforeEach(() => {
+  media.reset();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the phone video view', () => {
+  it.each([
+    ['loading', 'onBuffer', [true]],
+    ['readyToPlay', 'onBuffer', [false]],
+    ['error', 'onError', [{ message: 'boom' }]],
+  ] as const)('reports the status %s through %s', async (status, handler, args) => {
+    const p = props();
+    await render(<VideoView {...p} />);
+    await act(async () =>
+      media.player.emit('statusChange', { status, error: { message: 'boom' } }),
+    );
+    expect(p[handler]).toHaveBeenCalledWith(...args);
+  });
+
+  it('reports the position, the end and the first frame', async () => {
+    const p = props();
+    await render(<VideoView {...p} />);
+    await act(async () => {
+      media.player.emit('timeUpdate', { currentTime: 12.5 });
+      media.player.emit('playToEnd');
+      (media.viewProps.onFirstFrameRender as () => void)();
+    });
+    expect(p.onProgress).toHaveBeenCalledWith(12.5);
+    expect(p.onEnd).toHaveBeenCalled();
+    expect(p.onReadyForDisplay).toHaveBeenCalled();
+  });
+
+  it('follows paused and muted, and pauses while the app is not active', async () => {
+    const view = await render(<VideoView {...props({ paused: true })} />);
+    expect(media.player.playing).toBe(false);
+    await view.rerender(<VideoView {...props({ muted: true })} />);
+    expect(media.player).toMatchObject({ playing: true, muted: true });
+
+    await act(async () => appStateListener('inactive'));
+    expect(media.player.playing).toBe(false);
+    await act(async () => appStateListener('active'));
+    expect(media.player.playing).toBe(true);
+  });
+
+  it('stops listening to its player when it goes', async () => {
+    const p = props();
+    const view = await render(<VideoView {...p} />);
+    const player = media.player;
+    await view.unmount();
+    player.emit('timeUpdate', { currentTime: 3 });
+    expect(p.onProgress).not.toHaveBeenCalled();
+    expect(player.released).toBe(true);
+  });
+});
