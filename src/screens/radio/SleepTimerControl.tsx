@@ -61,11 +61,11 @@ export default function SleepTimerControl({ onStopped }: { onStopped: () => void
 const styles = StyleSheet.create({
   control: { alignItems: 'center', gap: 8 },
   heading: { textAlign: 'center', fontVariant: ['tabular-nums'] },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   choice: {
     minWidth: CHOICE_SIZE,
     height: CHOICE_SIZE,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: CHOICE_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
