@@ -68,7 +68,11 @@ async function main(): Promise<number> {
   try {
     if (!reuse) {
       mkdirSync(BUNDLER_TMP, { recursive: true });
-      await exportWeb(BUILD_DIR, service, { TMPDIR: BUNDLER_TMP });
+      // A development build: it offers the short test choices the flows use.
+      await exportWeb(BUILD_DIR, service, {
+        TMPDIR: BUNDLER_TMP,
+        EXPO_PUBLIC_DEVELOPMENT_BUILD: '1',
+      });
       const origins: ServiceOrigins = {
         serviceOrigin: service.serviceOrigin,
         timeshiftOrigin: service.timeshiftOrigin,

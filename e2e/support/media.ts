@@ -9,6 +9,7 @@ export interface MediaState {
   currentTime: number;
   /** False once the element has let go of its stream (its network state is empty). */
   hasSource: boolean;
+  volume: number;
 }
 
 declare global {
@@ -40,6 +41,7 @@ export function mediaState(page: Page, kind: MediaKind): Promise<MediaState | nu
       paused: media.paused,
       currentTime: media.currentTime,
       hasSource: media.networkState !== HTMLMediaElement.NETWORK_EMPTY,
+      volume: media.volume,
     };
   }, kind);
 }

@@ -24,6 +24,8 @@ export interface AudioEngine {
   load(url: string): void;
   play(): void;
   pause(): void;
+  /** From 0 to 1; kept for every source loaded afterwards. */
+  setVolume(volume: number): void;
   /** Stops, removes the now-playing entry and lets the source and its network stream go. */
   unload(): void;
   /** Shows (or refreshes) the lock-screen and notification entry of the loaded live stream. */

@@ -16,6 +16,7 @@ interface FakePlayer {
   setActiveForLockScreen: jest.Mock;
   updateLockScreenMetadata: jest.Mock;
   clearLockScreenControls: jest.Mock;
+  volume?: number;
   addListener(event: string, listener: StatusListener): { remove(): void };
   emitStatus(status: Partial<PlayerStatus>): void;
 }
@@ -173,6 +174,36 @@ describe('AudioService on expo-audio', () => {
     await AudioService.add(track);
     lastPlayer().emitStatus({ playing: false, isLoaded: true });
     expect(await AudioService.getPlaybackState()).toEqual({ state: PlaybackState.Ready });
+  });
+
+  it('hands every status report to the status listeners, repeats included, until the stream is stopped', async () => {
+    const { AudioService, lastPlayer } = load();
+    const reports = jest.fn();
+    AudioService.addEventListener(AudioEvent.PlaybackStatus, reports);
+    await AudioService.add(track);
+    await AudioService.play();
+    const player = lastPlayer();
+    player.emitStatus({ playing: true });
+    player.emitStatus({ playing: true });
+    player.emitStatus({ playing: true });
+    expect(reports).toHaveBeenCalledTimes(3);
+
+    await AudioService.stop();
+    player.emitStatus({ playing: false });
+    expect(reports).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a lowered volume for the stream that a later play loads again', async () => {
+    const { AudioService, lastPlayer } = load();
+    await AudioService.add(track);
+    await AudioService.setVolume(0.4);
+    expect(lastPlayer().volume).toBe(0.4);
+
+    await AudioService.stop();
+    await AudioService.play();
+    expect(lastPlayer().volume).toBe(0.4);
+    await AudioService.setVolume(1);
+    expect(lastPlayer().volume).toBe(1);
   });
 
   it('stops without bringing the controls back, and a later play loads the live stream again', async () => {

@@ -174,6 +174,10 @@ export function createBrowserAudioEngine(): AudioEngine {
       media?.pause();
     },
 
+    setVolume(volume) {
+      element().volume = volume;
+    },
+
     unload() {
       playWanted = false;
       hideNowPlaying();

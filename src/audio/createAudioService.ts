@@ -98,6 +98,7 @@ export function createAudioService(engine: AudioEngine) {
       // for the queued track.
       if (!sourceLoaded) return;
       setState(playbackStateFromStatus(status, playRequested));
+      emit(AudioEvent.PlaybackStatus);
     },
     remote(command) {
       emit(REMOTE_EVENTS[command]);
@@ -161,6 +162,10 @@ export function createAudioService(engine: AudioEngine) {
       sourceLoaded = false;
       playRequested = false;
       if (queue.length > 0) setState(PlaybackState.Stopped);
+    },
+
+    async setVolume(volume) {
+      engine.setVolume(volume);
     },
 
     async getPlaybackState() {

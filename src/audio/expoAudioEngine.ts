@@ -37,6 +37,7 @@ export function createExpoAudioEngine(): AudioEngine {
   let statusSubscription: { remove(): void } | null = null;
   let lockScreenActive = false;
   let updateIntervalMs = DEFAULT_UPDATE_INTERVAL_MS;
+  let volume = 1;
   let listener: AudioEngineListener | null = null;
 
   function unload() {
@@ -75,6 +76,7 @@ export function createExpoAudioEngine(): AudioEngine {
     load(url) {
       unload();
       const created = createAudioPlayer({ uri: url }, { updateInterval: updateIntervalMs });
+      created.volume = volume;
       statusSubscription = created.addListener('playbackStatusUpdate', (status) => {
         listener?.status(status);
       });
@@ -87,6 +89,11 @@ export function createExpoAudioEngine(): AudioEngine {
 
     pause() {
       player?.pause();
+    },
+
+    setVolume(next) {
+      volume = next;
+      if (player !== null) player.volume = next;
     },
 
     unload,

@@ -25,6 +25,8 @@ export enum AudioEvent {
   RemoteStop = 'remote-stop',
   PlaybackState = 'playback-state',
   MetadataReceived = 'metadata-received',
+  /** Every status report of the player, at least once a second while it plays. */
+  PlaybackStatus = 'playback-status',
 }
 
 export interface TrackMetadata {
@@ -85,6 +87,8 @@ export interface AudioServiceApi {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
+  /** From 0 (silent) to 1 (full); it stays in force for later sources too. */
+  setVolume(volume: number): Promise<void>;
   getPlaybackState(): Promise<{ state: PlaybackState | undefined }>;
   addEventListener(event: AudioEvent, handler: AudioEventHandler): Subscription;
   getActiveTrackIndex(): Promise<number | undefined>;

@@ -30,7 +30,7 @@ jest.mock('expo-screen-orientation', () => ({
   }),
 }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-airplay', () => ({ AirplayButton: () => null }));
+jest.mock('react-airplay', () => ({ AirplayButton: () => null, useAirplayRoutes: () => [] }));
 jest.mock('react-native-google-cast', () => ({
   __esModule: true,
   default: {},

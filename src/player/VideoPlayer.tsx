@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Channel } from '../api/types';
+import { CastStatusLine } from './cast/CastStatusLine';
+import { useCastPlayback } from './cast/useCastPlayback';
 import PlayerControls from './PlayerControls';
 import PlayerOverlay from './PlayerOverlay';
 import SchedulePanel from './SchedulePanel';
@@ -16,19 +18,28 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
+  const cast = useCastPlayback({
+    channel: selectedChannel,
+    videoUrl: player.videoUrl,
+    paused: state.paused,
+    goLive: () => handlers.handleSeekToTimestamp(Date.now()),
+  });
 
   return (
     <View style={styles.screen}>
       <VideoView
-        // Each URL gets a view of its own; nothing of the old stream carries over.
-        key={player.videoUrl}
+        // Each URL gets a view of its own, and so does the phone's return from
+        // a TV; nothing of the old stream carries over.
+        key={`${player.videoUrl}#${cast.phoneRestarts}`}
         uri={player.videoUrl}
-        paused={state.paused}
+        paused={state.paused || cast.holdPhonePicture}
         muted={state.muted}
         hidden={state.buffering}
         scalingMode={state.scalingMode}
         {...player.video}
+        onExternalPlaybackChange={cast.onExternalPlaybackChange}
       />
+      <CastStatusLine line={cast.line} />
       <PlayerOverlay
         onBack={onBack}
         onTap={handlers.onScreenTap}

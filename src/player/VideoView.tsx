@@ -35,6 +35,8 @@ function VideoView(props: VideoViewProps) {
     created.showNowPlayingNotification = false;
     created.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     created.bufferOptions = PHONE_BUFFER_OPTIONS;
+    // iOS: an AirPlay route picked in the route picker takes the video.
+    created.allowsExternalPlayback = true;
   });
 
   useEffect(() => {
@@ -46,6 +48,9 @@ function VideoView(props: VideoViewProps) {
       }),
       player.addListener('timeUpdate', ({ currentTime }) => latest.current.onProgress(currentTime)),
       player.addListener('playToEnd', () => latest.current.onEnd()),
+      player.addListener('isExternalPlaybackActiveChange', ({ isExternalPlaybackActive }) =>
+        latest.current.onExternalPlaybackChange?.(isExternalPlaybackActive),
+      ),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);

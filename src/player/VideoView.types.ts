@@ -15,4 +15,6 @@ export interface VideoViewProps {
   onProgress: (position: number) => void;
   onEnd: () => void;
   onError: (error: unknown) => void;
+  /** iOS: the player started or stopped playing to an AirPlay device. */
+  onExternalPlaybackChange?: (active: boolean) => void;
 }

@@ -1,11 +1,7 @@
-import GoogleCast, { MediaStreamType } from 'react-native-google-cast';
+import GoogleCast from 'react-native-google-cast';
 
 import type { Channel } from '../api/types';
-import { redactLinks } from '../app/redactLinks';
-
-function logCastError(error: unknown): void {
-  console.error('Cast error:', redactLinks(error));
-}
+import { castLoadRequest, logCastError } from './cast/castMedia';
 
 /**
  * Opens the cast device dialog and, without waiting for a choice, asks the
@@ -16,15 +12,7 @@ export async function castCurrentStream(videoUrl: string, channel: Channel): Pro
   try {
     GoogleCast.showCastDialog().catch(logCastError);
     const session = await GoogleCast.getSessionManager().getCurrentCastSession();
-    await session?.client.loadMedia({
-      autoplay: true,
-      mediaInfo: {
-        contentUrl: videoUrl,
-        contentType: 'application/x-mpegURL',
-        streamType: MediaStreamType.LIVE,
-        metadata: { type: 'movie', title: channel.name, subtitle: '', studio: 'ZELTO' },
-      },
-    });
+    await session?.client.loadMedia(castLoadRequest(videoUrl, channel, true));
   } catch (error) {
     logCastError(error);
   }

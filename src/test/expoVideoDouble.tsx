@@ -9,6 +9,7 @@ export class FakeVideoPlayer {
   playing = false;
   muted = false;
   staysActiveInBackground = true;
+  allowsExternalPlayback = false;
   showNowPlayingNotification = true;
   timeUpdateEventInterval = 0;
   bufferOptions: object = {};

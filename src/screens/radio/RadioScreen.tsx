@@ -7,6 +7,7 @@ import type { Channel } from '../../api/types';
 import { LOGO_BASE } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import type { CurrentProgram } from '../home/currentProgram';
+import SleepTimerControl from './SleepTimerControl';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
 import { useRadioPlayback } from './useRadioPlayback';
 
@@ -22,7 +23,7 @@ const BUTTON_HEIGHT = 50;
 
 export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
   usePortraitWhileOpen();
-  const { isPlaying, togglePlayPause } = useRadioPlayback();
+  const { isPlaying, togglePlayPause, showStopped } = useRadioPlayback();
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
@@ -97,6 +98,7 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
         >
           {isPlaying ? 'Пауза' : 'Пусни'}
         </Button>
+        <SleepTimerControl onStopped={showStopped} />
         <Button mode="text" textColor={colors.onPrimary} onPress={onBack}>
           Към каналите
         </Button>

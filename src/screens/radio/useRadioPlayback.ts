@@ -58,5 +58,8 @@ export function useRadioPlayback() {
     }
   }, [isPlaying]);
 
-  return { isPlaying, togglePlayPause };
+  // The sleep timer stopped the audio: the button offers play again.
+  const showStopped = useCallback(() => setIsPlaying(false), []);
+
+  return { isPlaying, togglePlayPause, showStopped };
 }

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { formatTimeLeft, SLEEP_TIMER_CHOICES } from '../../audio/sleepTimer';
+import { useSleepTimer } from './useSleepTimer';
+
+export const SLEEP_TIMER_LABEL = 'Таймер за сън';
+
+const CHOICE_SIZE = 48;
+
+/** The radio's sleep timer: one choice of how long to play on, and the time left while it runs. */
+export default function SleepTimerControl({ onStopped }: { onStopped: () => void }) {
+  const { minutes, secondsLeft, choose } = useSleepTimer(onStopped);
+  const { colors } = useAppTheme();
+
+  const heading =
+    secondsLeft === null ? SLEEP_TIMER_LABEL : `Спира след ${formatTimeLeft(secondsLeft * 1000)}`;
+
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={SLEEP_TIMER_LABEL}
+      style={styles.control}
+    >
+      <Text variant="labelLarge" style={[styles.heading, { color: colors.onPrimary }]}>
+        {heading}
+      </Text>
+      <View style={styles.choices}>
+        {SLEEP_TIMER_CHOICES.map((choice) => {
+          const checked = choice.minutes === minutes;
+          return (
+            <Pressable
+              key={choice.label}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ checked }}
+              // The web reads the state only from the ARIA attribute.
+              aria-checked={checked}
+              onPress={() => choose(choice.minutes)}
+              style={[
+                styles.choice,
+                { borderColor: colors.onPrimary },
+                checked && { backgroundColor: colors.onPrimary },
+              ]}
+            >
+              <Text
+                variant="labelMedium"
+                style={{ color: checked ? colors.primary : colors.onPrimary }}
+              >
+                {choice.short}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { alignItems: 'center', gap: 8 },
+  heading: { textAlign: 'center', fontVariant: ['tabular-nums'] },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
+  choice: {
+    minWidth: CHOICE_SIZE,
+    height: CHOICE_SIZE,
+    paddingHorizontal: 8,
+    borderRadius: CHOICE_SIZE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
