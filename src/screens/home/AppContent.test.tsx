@@ -48,7 +48,12 @@ jest.mock('../../components/useChannelPress', () => {
   return { ...actual, useChannelPress: jest.fn(actual.useChannelPress) };
 });
 
-// The full screens stand in as a line of text and their close button.
+// The full screens stand in as a line of text and their close button; the one
+// named here fails to draw instead.
+const mockFailingScreen = { name: '' };
+const mockFailIfNamed = (name: string) => {
+  if (mockFailingScreen.name === name) throw new Error(`${name} cannot draw`);
+};
 jest.mock('../login/LoginScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return function LoginScreen() {
@@ -58,6 +63,7 @@ jest.mock('../login/LoginScreen', () => {
 jest.mock('../account/AccountSettingsScreen', () => {
   const { Button, Text, View } = jest.requireActual('react-native');
   return function AccountSettingsScreen({ onClose }: { onClose: () => void }) {
+    mockFailIfNamed('account');
     return (
       <View>
         <Text>Настройки на акаунта</Text>
@@ -69,6 +75,7 @@ jest.mock('../account/AccountSettingsScreen', () => {
 jest.mock('../epg/WebViewEPGScreen', () => {
   const { Button, Text, View } = jest.requireActual('react-native');
   return function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
+    mockFailIfNamed('guide');
     return (
       <View>
         <Text>Уеб програма</Text>
@@ -88,6 +95,7 @@ jest.mock('../radio/RadioScreen', () => {
     currentProgram: { title: string } | null;
     onBack: () => void;
   }) {
+    mockFailIfNamed('radio');
     return (
       <View>
         <Text>{`Радио екран: ${channel.name} ${channel.url} ${currentProgram?.title}`}</Text>
@@ -109,6 +117,7 @@ jest.mock('../../player/VideoPlayer', () => {
   }) {
     // Like the real player, it frees rotation in its own clean-up.
     useEffect(() => () => void Orientation.unlockAsync(), []);
+    mockFailIfNamed('player');
     return (
       <View>
         <Text>{`Видео: ${selectedChannel.name} ${selectedChannel.url}`}</Text>
@@ -177,6 +186,7 @@ async function openMenuRow(group: 'Канали' | 'Настройки', label: 
 }
 
 beforeEach(async () => {
+  mockFailingScreen.name = '';
   jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
   channelList.mockReset().mockResolvedValue({ channels: [news, movies, radio] });
@@ -472,4 +482,51 @@ describe('orientation', () => {
     expect(orientation.unlockAsync).toHaveBeenCalledTimes(2);
     expect(lastLock).toBeGreaterThan(lastUnlock);
   });
+});
+
+describe('a full screen that fails to draw', () => {
+  // The failure is logged on purpose; the log is not what these cases check.
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => quiet.mockRestore());
+
+  const openers: [string, () => Promise<void>][] = [
+    ['account', () => openMenuRow('Настройки', 'Акаунт')],
+    ['guide', () => openMenuRow('Канали', 'ТВ Програма')],
+    [
+      'player',
+      async () => {
+        await press(movies.name);
+        await press(movies.name);
+      },
+    ],
+    [
+      'radio',
+      async () => {
+        await press(radio.name);
+        await press(radio.name);
+      },
+    ],
+  ];
+
+  it.each(openers)(
+    '%s: shows the recovery screen, whose retry returns to the grid',
+    async (name, openIt) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      mockFailingScreen.name = name;
+      await renderHome();
+      await openIt();
+
+      expect(await screen.findByText('Нещо се обърка')).toBeOnTheScreen();
+      await press('Опитай отново');
+
+      expect(await screen.findByRole('button', { name: 'Меню' })).toBeOnTheScreen();
+      expect(tile(movies.name)).toBeOnTheScreen();
+      expect(screen.queryByText('Нещо се обърка')).not.toBeOnTheScreen();
+      if (name === 'radio') expect(audio.stop).toHaveBeenCalledTimes(1);
+      jest.mocked(console.error).mockRestore();
+    },
+  );
 });
