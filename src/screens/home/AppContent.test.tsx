@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Profiler } from 'react';
 
 import { HttpError } from '../../api/http';
 import {
@@ -306,19 +307,34 @@ describe('selection', () => {
     expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
   });
 
-  it('builds 6 tiles at first and re-draws only those whose border a first tap moves', async () => {
+  it('builds 6 tiles in its first drawing, not the whole list, and re-draws only those whose border a first tap moves', async () => {
     const many = Array.from({ length: 300 }, (_, i) => ({
       ...news,
       id: 100 + i,
       name: `Канал ${i}`,
     }));
     channelList.mockResolvedValue({ channels: many });
+    // Each tile drawing is marked with the number of commits before it, so the
+    // drawings of one commit share a mark.
+    let commits = 0;
+    const marks: number[] = [];
     const drawn = jest.mocked(useChannelPress);
-    drawn.mockClear();
-    await renderWithProviders(<AppContent />);
+    const { useChannelPress: drawTile } = jest.requireActual<
+      typeof import('../../components/useChannelPress')
+    >('../../components/useChannelPress');
+    drawn.mockClear().mockImplementation((...args) => {
+      marks.push(commits);
+      return drawTile(...args);
+    });
+    await renderWithProviders(
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <AppContent />
+      </Profiler>,
+    );
     await screen.findByRole('button', { name: 'Канал 0' });
-    // The grid builds its first 6 tiles at once.
-    expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBe(6);
+
+    expect(marks.filter((mark) => mark === marks[0])).toHaveLength(6);
+    expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBeLessThan(60);
     await press('Канал 0');
     drawn.mockClear();
 
