@@ -168,6 +168,17 @@ describe('the profile', () => {
   });
 });
 
+it('leaves a field of the wrong kind out, so that merging the record keeps what the app held', async () => {
+  answerRequests({ 'api/auth/user-profile': { user: { id: 7, name: { first: 'Иван' } } } });
+  const { user } = await getUserProfile('tok');
+
+  expect({ name: 'Иван', email: 'ivan@example.com', ...user }).toEqual({
+    id: 7,
+    name: 'Иван',
+    email: 'ivan@example.com',
+  });
+});
+
 describe('the session and link answers', () => {
   it.each([
     [

@@ -22,8 +22,17 @@ import type {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A field that counts as absent is left out, not set to undefined: merged into
+// a record the app holds (the session's user), it must not wipe a field there.
+const withoutAbsentFields = <T extends object>(checked: T): T =>
+  Object.fromEntries(Object.entries(checked).filter(([, value]) => value !== undefined)) as T;
+
 function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.looseObject(entries),
+    v.transform(withoutAbsentFields),
+  );
 }
 
 const optionalText = v.fallback(v.optional(v.string()), undefined);
