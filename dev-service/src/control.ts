@@ -25,9 +25,12 @@ export interface DevControl {
   forceUpdate(): ForceUpdatePolicy | null;
   /** Lists these channel records instead of the built-in catalogue; null restores it. */
   setChannels(channels: ServiceChannel[] | null): void;
+  /** Mixes entries that are not valid channel records into both channel lists, or stops. */
+  setBadChannelEntries(on: boolean): void;
+  badChannelEntries(): boolean;
   /** A valid secure link for a channel, as "/api/secure-link" would issue it. */
   secureLink(cid: string): string;
-  /** Seed accounts, no sessions, no faults, no update demand, empty log, built-in channels. */
+  /** Seed accounts, no sessions, no faults, no update demand, empty log, built-in channels, no bad entries. */
   reset(): void;
 }
 
@@ -55,6 +58,11 @@ export function createControl(state: ServiceState, serviceOrigin: () => string):
     setChannels(channels) {
       state.setChannels(channels === null ? null : validateChannelRecords(channels));
     },
+    setBadChannelEntries(on) {
+      if (typeof on !== 'boolean') throw new ControlError('"on" must be true or false');
+      state.badChannelEntries = on;
+    },
+    badChannelEntries: () => state.badChannelEntries,
     secureLink(cid) {
       const channel = state.channelByCid(cid);
       if (!channel) throw new ControlError(`no channel with cid "${cid}"`);

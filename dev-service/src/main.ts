@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   });
   service.control.setForceUpdate(options.forceUpdate);
   for (const { endpoint, fault } of options.faults) service.control.setFault(endpoint, fault);
+  service.control.setBadChannelEntries(options.badChannelEntries);
 
   console.log(
     `service    ${service.serviceOrigin}   (control: ${service.serviceOrigin}/__control)`,
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   for (const [endpoint, fault] of Object.entries(service.control.faults())) {
     console.log(`fault on ${endpoint}: ${JSON.stringify(fault)}`);
   }
+  if (options.badChannelEntries) console.log('the channel lists carry bad entries');
 
   const stop = () => {
     service.close().then(() => process.exit(0));

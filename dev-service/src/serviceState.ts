@@ -60,6 +60,8 @@ export class ServiceState {
   readonly links: LinkSigner;
   readonly media: MediaLibrary;
   forceUpdate: ForceUpdatePolicy | null = null;
+  /** The channel lists carry BAD_CHANNEL_ENTRIES among their records. */
+  badChannelEntries = false;
   private customChannels: CatalogueChannel[] | null = null;
 
   constructor(options: StateOptions) {
@@ -89,6 +91,7 @@ export class ServiceState {
     this.faults.clear();
     this.log.clear();
     this.forceUpdate = null;
+    this.badChannelEntries = false;
     this.customChannels = null;
   }
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { BAD_CHANNEL_ENTRIES } from '../src/catalogue/badChannelEntries';
 import { CliError, parseCliArgs } from '../src/cli/parseCliArgs';
 import { DEMO_ACCOUNT } from '../src/index';
 import { CLIENT, serviceForThisFile } from './support/testService';
@@ -223,6 +224,60 @@ describe('control over HTTP', () => {
     assert.equal((await control('/channels', { channels: [{ id: 'x' }] })).status, 400);
     await control('/channels', { channels: null });
     assert.ok((await json(await t.get('/api/channels', token))).channels.length < 300);
+  });
+});
+
+describe('bad channel entries', () => {
+  const control = (path: string, body?: unknown) =>
+    t.api(`/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const listOf = async (path: string, token: string) =>
+    (await json(await t.get(path, token))).channels as unknown[];
+  const isRecord = (entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+  for (const [list, tokenOf] of [
+    ['/api/channels', () => t.login()],
+    ['/api/guest-channels', () => t.guestToken()],
+  ] as const) {
+    it(`mixes them into ${list} among every good record, in order, until switched off`, async () => {
+      const token = await tokenOf();
+      const good = await listOf(list, token);
+      assert.equal((await control('/bad-channel-entries', { on: true })).status, 200);
+      try {
+        const mixed = await listOf(list, token);
+        const badTexts = BAD_CHANNEL_ENTRIES.map((entry) => JSON.stringify(entry));
+        const texts = mixed.map((entry) => JSON.stringify(entry));
+        assert.deepEqual(
+          mixed.filter((_, i) => !badTexts.includes(texts[i])),
+          good,
+        );
+        for (const bad of badTexts) assert.ok(texts.includes(bad), bad);
+        assert.equal(mixed.length, good.length + BAD_CHANNEL_ENTRIES.length);
+        // The first screen of the list already holds some of them.
+        assert.ok(mixed.slice(0, 4).some((entry) => !isRecord(entry)));
+      } finally {
+        await control('/bad-channel-entries', { on: false });
+      }
+      assert.deepEqual(await listOf(list, token), good);
+    });
+  }
+
+  it('answers whether they are on, refuses a value that is not a flag, and goes with a reset', async () => {
+    assert.deepEqual(await json(await control('/bad-channel-entries')), { on: false });
+    assert.equal((await control('/bad-channel-entries', { on: 'yes' })).status, 400);
+    t.service.control.setBadChannelEntries(true);
+    assert.deepEqual(await json(await control('/bad-channel-entries')), { on: true });
+    await control('/reset', {});
+    assert.equal(t.service.control.badChannelEntries(), false);
+  });
+
+  it('is switched on at start by --bad-channel-entries', () => {
+    assert.equal(parseCliArgs(['--bad-channel-entries'])!.badChannelEntries, true);
+    assert.equal(parseCliArgs([])!.badChannelEntries, false);
   });
 });
 

@@ -52,6 +52,11 @@ export class ServiceControl {
     return this.call('/force-update', policy);
   }
 
+  /** Mixes entries that are not valid channel records into both channel lists. */
+  setBadChannelEntries(on: boolean): Promise<unknown> {
+    return this.call('/bad-channel-entries', { on });
+  }
+
   async requests(
     filter: Partial<Pick<LoggedRequest, 'origin' | 'method'>> & { path?: RegExp } = {},
   ) {

@@ -35,11 +35,11 @@ function buildInit({ method = 'GET', token, json }: RequestOptions): RequestInit
   };
 }
 
-function parseBody(text: string): Record<string, unknown> | undefined {
+function parseBody(text: string): JsonBody | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
+      ? (value as JsonBody)
       : undefined;
   } catch {
     return undefined;
@@ -61,25 +61,25 @@ async function send(url: string, options: RequestOptions): Promise<Response> {
   return response;
 }
 
+/** A JSON object as it came; records.ts checks its fields. */
+export type JsonBody = Record<string, unknown>;
+
 /**
  * Sends a request and classifies the outcome: a 2xx answer resolves with its
  * status and JSON body (a body that is not a JSON object counts as one without
  * fields), anything else rejects with an HttpError.
  */
-export async function requestJsonWithStatus<T extends object>(
+export async function requestJsonWithStatus(
   url: string,
   options: RequestOptions = {},
-): Promise<{ status: number; body: Partial<T> }> {
+): Promise<{ status: number; body: JsonBody }> {
   const response = await send(url, options);
   const text = await response.text().catch(() => '');
-  return { status: response.status, body: (parseBody(text) ?? {}) as Partial<T> };
+  return { status: response.status, body: parseBody(text) ?? {} };
 }
 
-export async function requestJson<T extends object>(
-  url: string,
-  options: RequestOptions = {},
-): Promise<Partial<T>> {
-  return (await requestJsonWithStatus<T>(url, options)).body;
+export async function requestJson(url: string, options: RequestOptions = {}): Promise<JsonBody> {
+  return (await requestJsonWithStatus(url, options)).body;
 }
 
 /** Like requestJson, but resolves with the raw body bytes. */

@@ -1,4 +1,5 @@
-// Records as the service sends them. Field names keep the service's snake_case.
+// Records as the app reads them, once records.ts has checked them. Field names
+// keep the service's snake_case.
 
 export type ChannelId = number;
 
@@ -14,16 +15,17 @@ export interface Channel {
   url?: string;
 }
 
+/** Any of the three may be missing: the service sends no default. */
 export interface User {
-  id: string | number;
-  email: string;
-  name: string;
+  id?: string | number;
+  email?: string;
+  name?: string;
   [field: string]: unknown;
 }
 
 export interface BannerItem {
-  id: string | number;
-  image_url: string;
+  id?: string | number;
+  image_url?: string;
 }
 
 export interface CurrentShow {
@@ -34,7 +36,7 @@ export interface CurrentShow {
 }
 
 export interface ScheduleEntry {
-  id: string | number;
+  id?: string | number;
   time: string;
   time_to: string;
   name?: string;
@@ -50,6 +52,8 @@ export interface SessionAnswer {
   store_url?: string | null;
 }
 
+// Error bodies are read field by field through isSet and setText, so their
+// fields stay unchecked here.
 export interface ErrorBody {
   message?: unknown;
   error?: unknown;

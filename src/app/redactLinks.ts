@@ -20,3 +20,17 @@ export function redactLinks(value: unknown, depth = 0): unknown {
     Object.entries(value).map(([key, item]) => [key, redactLinks(item, depth + 1)]),
   );
 }
+
+/**
+ * Takes the links' queries out of an error's own message and stack, for an
+ * error that others log as it is (React reports the errors its boundaries catch).
+ */
+export function redactErrorInPlace(error: unknown): void {
+  if (!(error instanceof Error)) return;
+  try {
+    error.message = redactText(error.message);
+    if (typeof error.stack === 'string') error.stack = redactText(error.stack);
+  } catch {
+    // A frozen error keeps its text; our own log lines are redacted all the same.
+  }
+}

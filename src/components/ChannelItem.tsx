@@ -89,7 +89,8 @@ function sameTile(prev: ChannelItemProps, next: ChannelItemProps): boolean {
 export default memo(ChannelItem, sameTile);
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', padding: 6 },
+  // The grid gives each tile its column's width.
+  cell: { width: '100%', padding: 6 },
   card: { borderRadius: 12 },
   pressArea: {
     borderWidth: 2,

@@ -8,7 +8,11 @@ import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+// The bundler picks header.android.png on Android: there the holder sits 54
+// points lower, which leaves only the picture's top 24 points inside the bar,
+// so that picture draws the artwork, smaller, in that band.
 const HEADER_LOGO = require('../../assets/images/header.png');
+export const ANDROID_LOGO_DROP = 54;
 
 export interface HeaderProps {
   selectedCategory: string;
@@ -55,8 +59,8 @@ export default function Header({
         accessibilityLabel="Меню"
         onPress={menu.openMenu}
       />
-      <View style={styles.logoHolder} pointerEvents="none">
-        <Image source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
+      <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
+        <Image testID="header-logo" source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
       </View>
       <IconButton
         icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
@@ -86,6 +90,11 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The picture is square with wide transparent margins, so at 100 points it
   // overhangs the bar a little above and below while its letters sit inside it.
-  logoHolder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoHolder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    top: Platform.OS === 'android' ? ANDROID_LOGO_DROP : 0,
+  },
   logo: { width: 100, height: 100 },
 });

@@ -6,6 +6,7 @@ import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
 import type { User } from '../api/types';
 import { getDeviceId } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
+import { INSTALL_MARKER_KEY } from '../app/storageKeys';
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from './fakeSecureStore';
@@ -73,6 +74,8 @@ beforeEach(async () => {
   jest.mocked(loginRequest).mockReset();
   jest.mocked(guestLoginFull).mockReset();
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
+  // An install that has run before, so a token in the Keychain is its own.
+  await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
 });
 
 describe('restore at start', () => {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { INSTALL_MARKER_KEY } from '../app/storageKeys';
+import { THEME_KEY } from './themeStore';
+
 // The session token lives in the Keychain / Keystore. Earlier builds kept it in
 // the plain key-value store; the first read moves it over.
 export const TOKEN_KEY = 'authToken';
@@ -10,10 +13,9 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
 };
 
-let migration: Promise<void> | undefined;
+let preparation: Promise<void> | undefined;
 
-async function migrateLegacyToken(): Promise<void> {
-  const legacy = await AsyncStorage.getItem(TOKEN_KEY);
+async function moveLegacyToken(legacy: string | null): Promise<void> {
   if (legacy === null) return;
   if (legacy !== '' && (await SecureStore.getItemAsync(TOKEN_KEY, OPTIONS)) === null) {
     await SecureStore.setItemAsync(TOKEN_KEY, legacy, OPTIONS);
@@ -21,30 +23,43 @@ async function migrateLegacyToken(): Promise<void> {
   await AsyncStorage.removeItem(TOKEN_KEY);
 }
 
-function ensureMigrated(): Promise<void> {
-  migration ??= migrateLegacyToken().catch((error: unknown) => {
-    migration = undefined;
+// The Keychain keeps its items when the app is removed from an iPhone; the
+// key-value store goes with the app. So a store without any sign of an earlier
+// run (the marker, or the theme key that every start writes, or a token of an
+// earlier build) is a new install, and a token found in the Keychain belongs to
+// an earlier one: it is removed, not used.
+async function prepare(): Promise<void> {
+  const found = new Map(await AsyncStorage.multiGet([INSTALL_MARKER_KEY, THEME_KEY, TOKEN_KEY]));
+  const ranBefore = [...found.values()].some((value) => value !== null);
+  if (!ranBefore) await SecureStore.deleteItemAsync(TOKEN_KEY, OPTIONS);
+  await moveLegacyToken(found.get(TOKEN_KEY) ?? null);
+  if (found.get(INSTALL_MARKER_KEY) == null) await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
+}
+
+function ensurePrepared(): Promise<void> {
+  preparation ??= prepare().catch((error: unknown) => {
+    preparation = undefined;
     throw error;
   });
-  return migration;
+  return preparation;
 }
 
 export async function readStoredToken(): Promise<string | null> {
-  await ensureMigrated();
+  await ensurePrepared();
   return SecureStore.getItemAsync(TOKEN_KEY, OPTIONS);
 }
 
 export async function writeStoredToken(token: string): Promise<void> {
-  await ensureMigrated();
+  await ensurePrepared();
   await SecureStore.setItemAsync(TOKEN_KEY, token, OPTIONS);
 }
 
 export async function removeStoredToken(): Promise<void> {
-  await ensureMigrated();
+  await ensurePrepared();
   await SecureStore.deleteItemAsync(TOKEN_KEY, OPTIONS);
 }
 
-/** For tests: forget that the migration ran. */
+/** For tests: forget that the preparation ran. */
 export function resetTokenStoreForTests(): void {
-  migration = undefined;
+  preparation = undefined;
 }

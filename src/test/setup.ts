@@ -8,3 +8,6 @@ jest.mock(
 // Worklets' own stand-in: the real module has no UI runtime under Jest, which
 // gesture-handler asks for as soon as it loads.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// FlashList measures its cells through native layout, which Jest lacks; its
+// own stand-in gives the list 400 × 900 and each cell 100 × 100.
+require('@shopify/flash-list/jestSetup');

@@ -12,6 +12,7 @@ export interface CliOptions {
   linkLifetimeSeconds?: number;
   forceUpdate: ForceUpdatePolicy | null;
   faults: { endpoint: FaultEndpoint; fault: Fault }[];
+  badChannelEntries: boolean;
   quiet: boolean;
 }
 
@@ -29,6 +30,7 @@ export const USAGE = `npm run service -- [options]
   --fault <endpoint>=<spec>     switch a fault on (repeatable), e.g. get-banners=500,
                                 channels=delay:3000, auth/login=401:{"message":"..."},
                                 epg=empty, secure-link=no-answer, current-show=malformed+times:2
+  --bad-channel-entries         mix entries that are not valid channel records into the channel lists
   --link-lifetime <seconds>     how long secure links stay valid (default 21600)
   --quiet                       do not print each request
   --help                        this text
@@ -57,6 +59,7 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
         'store-url': { type: 'string' },
         'force-update-status': { type: 'string' },
         fault: { type: 'string', multiple: true },
+        'bad-channel-entries': { type: 'boolean' },
         'link-lifetime': { type: 'string' },
         quiet: { type: 'boolean' },
         help: { type: 'boolean' },
@@ -104,6 +107,7 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
         throw new CliError(`--fault ${flag}: ${(error as Error).message}`);
       }
     }),
+    badChannelEntries: values['bad-channel-entries'] ?? false,
     quiet: values.quiet ?? false,
   };
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { withBadEntries } from '../catalogue/badChannelEntries';
 import { programmeBetween, showAt, toScheduleEntry } from '../catalogue/programme';
 import { PROMOTIONS } from '../catalogue/promotions';
 import { formatServiceDateTime } from '../catalogue/serviceTime';
@@ -18,6 +19,8 @@ const NO_SHOW = 'Няма информация за предаването.';
 /** "/api/...": channel lists, pictures, programme and secure links. */
 export function catalogueRoutes(state: ServiceState): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  const listed = (records: unknown[]) =>
+    state.badChannelEntries ? withBadEntries(records) : records;
 
   app.get('/channels', (c) => {
     const guard = sessionOr401(c, state, 'message');
@@ -25,17 +28,19 @@ export function catalogueRoutes(state: ServiceState): Hono<AppEnv> {
     if (guard.session.kind === 'guest') {
       return c.json({ message: 'Списъкът е достъпен само за абонати.' }, 403);
     }
-    return c.json({ channels: state.channels().map((ch) => ch.record) });
+    return c.json({ channels: listed(state.channels().map((ch) => ch.record)) });
   });
 
   app.get('/guest-channels', (c) => {
     const guard = sessionOr401(c, state, 'message');
     if ('response' in guard) return guard.response;
     return c.json({
-      channels: state
-        .channels()
-        .filter((ch) => ch.forGuests)
-        .map((ch) => ch.record),
+      channels: listed(
+        state
+          .channels()
+          .filter((ch) => ch.forGuests)
+          .map((ch) => ch.record),
+      ),
     });
   });
 

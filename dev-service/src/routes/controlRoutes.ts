@@ -26,6 +26,8 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
         'GET  /__control/force-update',
         'POST /__control/force-update  {"minVersion": "2.0.0", "storeUrl": "...", "status": 200} or {"minVersion": null}',
         'POST /__control/channels      {"channels": [...]} or {"channels": null}',
+        'GET  /__control/bad-channel-entries',
+        'POST /__control/bad-channel-entries {"on": true} or {"on": false}',
         'GET  /__control/secure-link/<cid>',
         'POST /__control/reset',
       ],
@@ -62,6 +64,13 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
     const body = (await readJsonObject(c)) ?? {};
     control.setChannels(body.channels as never);
     return c.json({ ok: true });
+  });
+
+  app.get('/bad-channel-entries', (c) => c.json({ on: control.badChannelEntries() }));
+  app.post('/bad-channel-entries', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    control.setBadChannelEntries(body.on as boolean);
+    return c.json({ on: control.badChannelEntries() });
   });
 
   app.get('/secure-link/:cid', (c) =>

@@ -45,9 +45,9 @@ export class FakeLogoFiles implements LogoFiles {
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.unanswered.has(url)) throw new Error('No answer');
     const status = this.remote.get(url) ?? 404;
-    if (status !== 200) return false;
+    if (status !== 200) return status;
     this.files.set(path, url);
-    return true;
+    return 200;
   };
 
   shownAddress = async (path: string, now: number) => `file:///root/${path}?t=${now}`;

@@ -169,7 +169,7 @@ describe('loadLogo', () => {
     expect(files.folders.has('logos/dark')).toBe(true);
   });
 
-  it('remembers an answer other than 200 under a key of its own, leaving the meta records alone', async () => {
+  it('remembers a 404 under a key of its own, leaving the meta records alone', async () => {
     serve('btv.png');
 
     await load('btv.png', true);
@@ -179,6 +179,26 @@ describe('loadLogo', () => {
     expect(await AsyncStorage.getItem('logo_cache_meta_btv.png')).toBe(`{"updatedAt":${T0}}`);
     expect(await AsyncStorage.getItem('logo_cache_miss_btv.png')).toBeNull();
   });
+
+  it.each([
+    ['404', 404, []],
+    ['410', 410, []],
+    ['500', 500, [`${LOGO_BASE}dark/btv.png`]],
+    ['503', 503, [`${LOGO_BASE}dark/btv.png`]],
+    ['204', 204, [`${LOGO_BASE}dark/btv.png`]],
+  ])(
+    'after a %s the next load asks for the variant again only if it may come back',
+    async (_case, status, downloads) => {
+      serve('btv.png');
+      files.remote.set(`${LOGO_BASE}dark/btv.png`, status);
+      await load('btv.png', true);
+      files.downloads.length = 0;
+
+      await load('btv.png', true, createLogoCache(files, AsyncStorage));
+
+      expect(files.downloads).toEqual(downloads);
+    },
+  );
 
   it.each([
     ['exactly 72 hours later it is still not asked for', HOURS_72, [], 1],
@@ -261,8 +281,35 @@ describe('loadLogo', () => {
     ]);
   });
 
+  it('shows a downloaded picture even while its record cannot be written yet', async () => {
+    serve('btv.png');
+    const stalled = (key: string, value: string) =>
+      key.startsWith('logo_cache_meta_')
+        ? new Promise<void>(() => {})
+        : AsyncStorage.setItem(key, value);
+    const cache = createLogoCache(files, { getItem: AsyncStorage.getItem, setItem: stalled });
+    const shown: LogoPicture[] = [];
+
+    void cache.loadLogo('btv.png', false, (picture) => shown.push(picture));
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setImmediate(r));
+
+    expect(shown).toEqual([{ address: `file:///root/logos/btv.png?t=${T0}`, candidateIndex: 0 }]);
+  });
+
+  it('encodes the logo name in its address', async () => {
+    serve(encodeURIComponent('канал 1#.png'));
+
+    const shown = await load('канал 1#.png');
+
+    expect(files.downloads).toEqual([`${LOGO_BASE}%D0%BA%D0%B0%D0%BD%D0%B0%D0%BB%201%23.png`]);
+    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/канал 1#.png?t=${T0}`]);
+  });
+
   it.each([
     ['a parent-folder name', 'x/..'],
+    ['a percent-encoded parent-folder name', 'x/%2e%2e'],
+    ['a half-encoded parent-folder name', '.%2E'],
+    ['an encoded current-folder name', '%2e'],
     ['a current-folder name', '.'],
     ['an empty file name', 'logos/'],
     ['a backslash', '..\\..\\secret.png'],

@@ -12,13 +12,19 @@ import type { LogoFiles } from './logoFiles.types';
 
 type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
-/** What one candidate's turn gave: a picture to show, and whether the load ends there. */
+/**
+ * What one candidate's turn gave: a picture to show, known as soon as the file
+ * is there, and whether the load ends with it, known once its record is written.
+ */
 interface CandidateOutcome {
   address?: string;
-  done: boolean;
+  done: Promise<boolean>;
 }
 
-const FAILED: CandidateOutcome = { done: false };
+const FAILED: CandidateOutcome = { done: Promise.resolve(false) };
+
+/** The service's answers that say it has no such logo; anything else may pass. */
+const MISSING_STATUSES = new Set([404, 410]);
 
 function readUpdatedAt(meta: string): number {
   // A record that is not JSON, or is JSON null, throws here and fails the candidate.
@@ -75,23 +81,24 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
           if (isOlderThanLimit(readUpdatedAt(meta))) {
             await files.deleteFile(file);
           } else {
-            return { address: await files.shownAddress(file, now), done: true };
+            return { address: await files.shownAddress(file, now), done: Promise.resolve(true) };
           }
         }
       }
       if (await missedRecently(missKey)) return FAILED;
-      if (!(await files.download(remote, file))) {
-        await rememberMiss(missKey);
+      const status = await files.download(remote, file);
+      if (status !== 200) {
+        // A short outage (5xx) is asked again on the next load.
+        if (MISSING_STATUSES.has(status)) void rememberMiss(missKey);
         return FAILED;
       }
       const address = await files.shownAddress(file, now);
-      try {
-        await store.setItem(metaKey, JSON.stringify({ updatedAt: Date.now() }));
-      } catch {
-        // Shown already, but without a record the candidate counts as failed.
-        return { address, done: false };
-      }
-      return { address, done: true };
+      // The picture shows first; without its record the candidate counts as failed.
+      const recorded = store.setItem(metaKey, JSON.stringify({ updatedAt: Date.now() })).then(
+        () => true,
+        () => false,
+      );
+      return { address, done: recorded };
     } catch {
       return FAILED;
     }
@@ -100,8 +107,10 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
   function tryCandidate(name: string): Promise<CandidateOutcome> {
     const pending = running.get(name);
     if (pending) return pending;
-    const turn = checkAndDownload(name).finally(() => running.delete(name));
+    const turn = checkAndDownload(name);
     running.set(name, turn);
+    // Shared until the record is written, so no tile downloads the file again meanwhile.
+    void turn.then((outcome) => outcome.done).finally(() => running.delete(name));
     return turn;
   }
 
@@ -118,7 +127,7 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
     for (const [candidateIndex, name] of candidates.entries()) {
       const outcome = await tryCandidate(name);
       if (outcome.address !== undefined) show({ address: outcome.address, candidateIndex });
-      if (outcome.done) return;
+      if (await outcome.done) return;
     }
     show({ address: NO_IMAGE_ADDRESS, candidateIndex: candidates.length });
   }

@@ -5,7 +5,7 @@ export const NO_IMAGE = 'no_image.png';
 export const NO_IMAGE_ADDRESS = LOGO_BASE + NO_IMAGE;
 export const LOGO_CACHE_DIR = 'logos';
 export const LOGO_META_PREFIX = 'logo_cache_meta_';
-/** Remembers when a candidate last got an answer other than 200. */
+/** Remembers when the service last answered that it has no such logo (404 or 410). */
 export const LOGO_MISS_PREFIX = 'logo_cache_miss_';
 /** A cached logo older than 72 hours is downloaded again; a remembered miss is asked again. */
 export const LOGO_MAX_AGE_MS = 72 * 60 * 60 * 1000;
@@ -28,13 +28,36 @@ export function getLogoFallbackList(
 
 const UNSAFE_CHARACTERS = /[\\\u0000-\u001f\u007f-\u009f]/;
 
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A "." or ".." segment, also when percent-encoded ("%2e%2e", ".%2E"). */
+const isDotSegment = (segment: string) => ['.', '..'].includes(decoded(segment));
+
 /**
- * Whether a candidate's file name may be used as a path in the cache folder:
- * names from the service must never reach outside it.
+ * Whether a logo name from the service may be used below the logo folder, as
+ * an address and as a path in the cache: names must never reach outside it.
  */
 export function isSafeLogoName(name: string): boolean {
-  const fileName = fileNameOf(name);
-  return fileName !== '' && fileName !== '.' && fileName !== '..' && !UNSAFE_CHARACTERS.test(name);
+  const segments = name.split('/');
+  return (
+    !UNSAFE_CHARACTERS.test(name) &&
+    segments.every((segment) => segment !== '' && !isDotSegment(segment))
+  );
+}
+
+/**
+ * The address of a logo name in the service's logo folder, each segment
+ * encoded, or null for a name that could leave the folder.
+ */
+export function logoAddress(name: string): string | null {
+  if (!isSafeLogoName(name)) return null;
+  return LOGO_BASE + name.split('/').map(encodeURIComponent).join('/');
 }
 
 /** The candidates a tile works through, unsafe names left out. */
@@ -49,12 +72,13 @@ export interface CandidatePlaces {
   missKey: string;
 }
 
+/** Where a candidate lives; only for names that passed isSafeLogoName. */
 export function candidatePlaces(name: string): CandidatePlaces {
   const pieces = name.split('/');
   const fileName = pieces.pop() ?? '';
   const folder = pieces.length > 0 ? `${LOGO_CACHE_DIR}/${pieces.join('/')}` : LOGO_CACHE_DIR;
   return {
-    remote: LOGO_BASE + name,
+    remote: logoAddress(name) ?? NO_IMAGE_ADDRESS,
     folder,
     file: `${folder}/${fileName}`,
     metaKey: LOGO_META_PREFIX + name,
@@ -75,7 +99,7 @@ export interface LogoPicture {
 export function nextLogoPicture(candidates: string[], failed: LogoPicture): LogoPicture | null {
   const next = failed.candidateIndex + 1;
   if (next < candidates.length) {
-    return { address: LOGO_BASE + candidates[next], candidateIndex: next };
+    return { address: logoAddress(candidates[next]) ?? NO_IMAGE_ADDRESS, candidateIndex: next };
   }
   if (failed.address === NO_IMAGE_ADDRESS) return null;
   return { address: NO_IMAGE_ADDRESS, candidateIndex: candidates.length };

@@ -1,5 +1,3 @@
-import { File } from 'expo-file-system';
-
 import { logoFiles } from './logoFiles';
 
 jest.mock('expo-file-system', () => {
@@ -15,10 +13,13 @@ jest.mock('expo-file-system', () => {
     }
   }
   class MockFile {
-    static downloadFileAsync = jest.fn();
+    static written: { uri: string; bytes: Uint8Array }[] = [];
     readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = join(parts);
+    }
+    async write(bytes: Uint8Array) {
+      MockFile.written.push({ uri: this.uri, bytes });
     }
   }
   return {
@@ -31,34 +32,45 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-const download = jest.mocked(File.downloadFileAsync);
+const { File: MockFile } = jest.requireMock<{
+  File: { written: { uri: string; bytes: Uint8Array }[] };
+}>('expo-file-system');
+const fetchMock = jest.fn();
 
-beforeEach(() => download.mockReset());
+beforeEach(() => {
+  MockFile.written.length = 0;
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
 
-it('keeps the iOS cache in the Library folder and downloads over an existing file', async () => {
-  download.mockResolvedValue(new File('x'));
+it('keeps the iOS cache in the Library folder and writes a 200 answer’s body there', async () => {
+  fetchMock.mockResolvedValue(new Response(new Uint8Array([0x89, 0x50]), { status: 200 }));
 
-  await expect(logoFiles.download('https://s.test/btv.png', 'logos/btv.png')).resolves.toBe(true);
+  await expect(logoFiles.download('https://s.test/btv.png', 'logos/btv.png')).resolves.toBe(200);
 
-  const [url, destination, options] = download.mock.calls[0];
-  expect(url).toBe('https://s.test/btv.png');
-  expect(destination.uri).toBe('file:///app/Library/logos/btv.png');
-  // Without it the File API refuses to replace a file that has no meta record.
-  expect(options).toEqual({ idempotent: true });
+  expect(fetchMock).toHaveBeenCalledWith('https://s.test/btv.png');
+  expect(MockFile.written).toEqual([
+    { uri: 'file:///app/Library/logos/btv.png', bytes: new Uint8Array([0x89, 0x50]) },
+  ]);
 });
 
 it.each([
-  ['Android', 'Unable to download a file: response has status: 404'],
-  ['iOS', 'Unable to download a file: response has status 404'],
-])('reports a non-2xx answer as such (%s wording)', async (_platform, message) => {
-  download.mockRejectedValue(new Error(message));
-  await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).resolves.toBe(false);
+  ['a 204 without a body', 204],
+  ['a 206 part of the file', 206],
+  ['a 404', 404],
+  ['a 503', 503],
+])('reports %s by its status and writes nothing', async (_case, status) => {
+  fetchMock.mockResolvedValue(new Response(status === 204 ? null : 'x', { status }));
+
+  await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).resolves.toBe(status);
+
+  expect(MockFile.written).toEqual([]);
 });
 
-it('passes on the rejection of a download that got no answer', async () => {
-  download.mockRejectedValue(new Error('Unable to download a file: Unable to resolve host'));
+it('rejects when no answer comes', async () => {
+  fetchMock.mockRejectedValue(new TypeError('Network request failed'));
   await expect(logoFiles.download('https://s.test/x.png', 'logos/x.png')).rejects.toThrow(
-    'resolve host',
+    'Network request failed',
   );
 });
 

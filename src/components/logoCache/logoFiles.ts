@@ -13,16 +13,13 @@ function cacheRoot(): Directory {
 }
 
 const fileAt = (path: string) => new File(cacheRoot(), path);
-// How the native download words a rejection for an answer outside 2xx
-// ("response has status: 404" on Android, "response has status 404" on iOS).
-const STATUS_REJECTION = /response has status:? \d{3}/;
 const folderAt = (path: string) => new Directory(cacheRoot(), path);
 
 /**
- * The phone's logo files, on expo-file-system's File API. Its download rejects
- * on a non-2xx answer without writing a file (the legacy downloadAsync would
- * write the error page into the cache); that rejection is told apart from one
- * where no answer came, so the cache can remember a logo the service lacks.
+ * The phone's logo files, on expo-file-system's File API. The download goes
+ * through fetch, which reports the exact status: the File API's own download
+ * takes any 2xx (a 204 would leave an empty file) and words every other status
+ * only in its error message. Nothing is written unless the answer is a 200.
  */
 export const logoFiles: LogoFiles = {
   folderExists: async (path) => folderAt(path).exists,
@@ -30,14 +27,12 @@ export const logoFiles: LogoFiles = {
   fileExists: async (path) => fileAt(path).exists,
   deleteFile: async (path) => fileAt(path).delete(),
   download: async (url, path) => {
-    try {
-      // A file without a meta record is still on disk and must be overwritten.
-      await File.downloadFileAsync(url, fileAt(path), { idempotent: true });
-      return true;
-    } catch (error) {
-      if (error instanceof Error && STATUS_REJECTION.test(error.message)) return false;
-      throw error;
-    }
+    const response = await fetch(url);
+    if (response.status !== 200) return response.status;
+    const body = new Uint8Array(await response.arrayBuffer());
+    // Replaces a file that is there without a meta record.
+    await fileAt(path).write(body);
+    return 200;
   },
   shownAddress: async (path, now) => `${fileAt(path).uri}?t=${now}`,
 };

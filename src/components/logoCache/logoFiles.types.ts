@@ -10,11 +10,11 @@ export interface LogoFiles {
   fileExists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
   /**
-   * Downloads the address into the file, replacing one that is there. Resolves
-   * true when the answer was a success and the file now holds its body, false
-   * when the service answered with another status; rejects when nothing came.
+   * Downloads the address into the file and resolves with the answer's HTTP
+   * status. The file holds the body (replacing one that was there) only after
+   * a 200; rejects when no answer came.
    */
-  download(url: string, path: string): Promise<boolean>;
+  download(url: string, path: string): Promise<number>;
   /** The address a picture view shows the file at; `now` defeats the view's own cache. */
   shownAddress(path: string, now: number): Promise<string>;
 }

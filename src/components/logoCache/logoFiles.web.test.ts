@@ -48,12 +48,12 @@ beforeEach(() => {
 it('keeps only a 200 answer', async () => {
   fetchMock.mockResolvedValueOnce(new Response('not found', { status: 404 }));
   await expect(logoFiles.download('https://s.test/dark/a.png', 'logos/dark/a.png')).resolves.toBe(
-    false,
+    404,
   );
   expect(await logoFiles.fileExists('logos/dark/a.png')).toBe(false);
 
   fetchMock.mockResolvedValueOnce(new Response('PNG', { status: 200 }));
-  await expect(logoFiles.download('https://s.test/a.png', 'logos/a.png')).resolves.toBe(true);
+  await expect(logoFiles.download('https://s.test/a.png', 'logos/a.png')).resolves.toBe(200);
   expect(await logoFiles.fileExists('logos/a.png')).toBe(true);
 });
 
@@ -82,7 +82,7 @@ it('shows logos from their remote address where the page gets no Cache Storage',
   const uncached = loadLayer();
   Object.assign(globalThis, { caches });
 
-  await expect(uncached.download('https://s.test/a.png', 'logos/a.png')).resolves.toBe(true);
+  await expect(uncached.download('https://s.test/a.png', 'logos/a.png')).resolves.toBe(200);
 
   expect(await uncached.shownAddress('logos/a.png', 1)).toBe('https://s.test/a.png');
   expect(await uncached.fileExists('logos/a.png')).toBe(false);

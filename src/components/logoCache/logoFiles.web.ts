@@ -31,10 +31,10 @@ const cacheStorageFiles: LogoFiles = {
   },
   download: async (url, path) => {
     const response = await fetch(url);
-    if (response.status !== 200) return false;
+    if (response.status !== 200) return response.status;
     await (await openCache()).put(keyFor(path), response);
     forgetShown(path);
-    return true;
+    return 200;
   },
   // An object URL is new for every blob, so `now` is not needed to defeat caching.
   shownAddress: async (path) => {
@@ -57,9 +57,10 @@ const uncachedFiles: LogoFiles = {
   makeFolder: async () => {},
   fileExists: async () => false,
   deleteFile: async () => {},
+  // The picture view asks for it; what it answers shows as a failed draw.
   download: async (url, path) => {
     remoteAddresses.set(path, url);
-    return true;
+    return 200;
   },
   shownAddress: async (path) => {
     const url = remoteAddresses.get(path);

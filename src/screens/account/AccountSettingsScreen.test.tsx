@@ -197,6 +197,20 @@ describe('saving', () => {
     await act(async () => pending.forEach((finish) => finish()));
     expect(screen.getByText('Промените са запазени успешно')).toBeOnTheScreen();
   });
+
+  it('hands a name saved just before the screen closes to the session all the same', async () => {
+    let answer: (value: { user: User }) => void = () => {};
+    mocked.updateProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const auth = makeAuth({ user: ivan });
+    const { unmount } = await open(auth);
+    await type('Име', 'Петър');
+    await save();
+
+    await unmount();
+    await act(async () => answer({ user: { ...ivan, name: 'Петър' } }));
+
+    expect(auth.updateUser).toHaveBeenCalledWith({ ...ivan, name: 'Петър' });
+  });
 });
 
 describe('the profile', () => {

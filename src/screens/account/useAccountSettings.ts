@@ -74,9 +74,10 @@ export function useAccountSettings() {
       if (newPassword !== '') await changePassword(token, currentPassword, newPassword);
       if (typeof savedName !== 'string' || name !== savedName) {
         const answer = await updateProfile(token, name);
-        // An answer after the screen has closed is dropped.
-        if (!open.current) return;
+        // The session outlives the screen: a name saved as it closes still
+        // reaches it. Only the screen's own fields are then left alone.
         if (answer.user !== undefined) updateUser(answer.user);
+        if (!open.current) return;
       }
       setSuccessMessage(SAVED);
       setNewPassword('');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Profiler } from 'react';
 
 import { HttpError } from '../../api/http';
 import {
@@ -48,7 +49,12 @@ jest.mock('../../components/useChannelPress', () => {
   return { ...actual, useChannelPress: jest.fn(actual.useChannelPress) };
 });
 
-// The full screens stand in as a line of text and their close button.
+// The full screens stand in as a line of text and their close button; the one
+// named here fails to draw instead.
+const mockFailingScreen = { name: '' };
+const mockFailIfNamed = (name: string) => {
+  if (mockFailingScreen.name === name) throw new Error(`${name} cannot draw`);
+};
 jest.mock('../login/LoginScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return function LoginScreen() {
@@ -58,6 +64,7 @@ jest.mock('../login/LoginScreen', () => {
 jest.mock('../account/AccountSettingsScreen', () => {
   const { Button, Text, View } = jest.requireActual('react-native');
   return function AccountSettingsScreen({ onClose }: { onClose: () => void }) {
+    mockFailIfNamed('account');
     return (
       <View>
         <Text>Настройки на акаунта</Text>
@@ -69,6 +76,7 @@ jest.mock('../account/AccountSettingsScreen', () => {
 jest.mock('../epg/WebViewEPGScreen', () => {
   const { Button, Text, View } = jest.requireActual('react-native');
   return function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
+    mockFailIfNamed('guide');
     return (
       <View>
         <Text>Уеб програма</Text>
@@ -88,6 +96,7 @@ jest.mock('../radio/RadioScreen', () => {
     currentProgram: { title: string } | null;
     onBack: () => void;
   }) {
+    mockFailIfNamed('radio');
     return (
       <View>
         <Text>{`Радио екран: ${channel.name} ${channel.url} ${currentProgram?.title}`}</Text>
@@ -109,6 +118,7 @@ jest.mock('../../player/VideoPlayer', () => {
   }) {
     // Like the real player, it frees rotation in its own clean-up.
     useEffect(() => () => void Orientation.unlockAsync(), []);
+    mockFailIfNamed('player');
     return (
       <View>
         <Text>{`Видео: ${selectedChannel.name} ${selectedChannel.url}`}</Text>
@@ -177,6 +187,7 @@ async function openMenuRow(group: 'Канали' | 'Настройки', label: 
 }
 
 beforeEach(async () => {
+  mockFailingScreen.name = '';
   jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
   channelList.mockReset().mockResolvedValue({ channels: [news, movies, radio] });
@@ -296,19 +307,34 @@ describe('selection', () => {
     expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
   });
 
-  it('builds 6 tiles at first and re-draws only those whose border a first tap moves', async () => {
+  it('builds 6 tiles in its first drawing, not the whole list, and re-draws only those whose border a first tap moves', async () => {
     const many = Array.from({ length: 300 }, (_, i) => ({
       ...news,
       id: 100 + i,
       name: `Канал ${i}`,
     }));
     channelList.mockResolvedValue({ channels: many });
+    // Each tile drawing is marked with the number of commits before it, so the
+    // drawings of one commit share a mark.
+    let commits = 0;
+    const marks: number[] = [];
     const drawn = jest.mocked(useChannelPress);
-    drawn.mockClear();
-    await renderWithProviders(<AppContent />);
+    const { useChannelPress: drawTile } = jest.requireActual<
+      typeof import('../../components/useChannelPress')
+    >('../../components/useChannelPress');
+    drawn.mockClear().mockImplementation((...args) => {
+      marks.push(commits);
+      return drawTile(...args);
+    });
+    await renderWithProviders(
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <AppContent />
+      </Profiler>,
+    );
     await screen.findByRole('button', { name: 'Канал 0' });
-    // The grid builds its first 6 tiles at once.
-    expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBe(6);
+
+    expect(marks.filter((mark) => mark === marks[0])).toHaveLength(6);
+    expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBeLessThan(60);
     await press('Канал 0');
     drawn.mockClear();
 
@@ -472,4 +498,51 @@ describe('orientation', () => {
     expect(orientation.unlockAsync).toHaveBeenCalledTimes(2);
     expect(lastLock).toBeGreaterThan(lastUnlock);
   });
+});
+
+describe('a full screen that fails to draw', () => {
+  // The failure is logged on purpose; the log is not what these cases check.
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => quiet.mockRestore());
+
+  const openers: [string, () => Promise<void>][] = [
+    ['account', () => openMenuRow('Настройки', 'Акаунт')],
+    ['guide', () => openMenuRow('Канали', 'ТВ Програма')],
+    [
+      'player',
+      async () => {
+        await press(movies.name);
+        await press(movies.name);
+      },
+    ],
+    [
+      'radio',
+      async () => {
+        await press(radio.name);
+        await press(radio.name);
+      },
+    ],
+  ];
+
+  it.each(openers)(
+    '%s: shows the recovery screen, whose retry returns to the grid',
+    async (name, openIt) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      mockFailingScreen.name = name;
+      await renderHome();
+      await openIt();
+
+      expect(await screen.findByText('Нещо се обърка')).toBeOnTheScreen();
+      await press('Опитай отново');
+
+      expect(await screen.findByRole('button', { name: 'Меню' })).toBeOnTheScreen();
+      expect(tile(movies.name)).toBeOnTheScreen();
+      expect(screen.queryByText('Нещо се обърка')).not.toBeOnTheScreen();
+      if (name === 'radio') expect(audio.stop).toHaveBeenCalledTimes(1);
+      jest.mocked(console.error).mockRestore();
+    },
+  );
 });

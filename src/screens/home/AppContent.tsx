@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { ErrorBoundary } from '../../app/ErrorBoundary';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
 import { AudioService } from '../../audio/audioService';
@@ -69,14 +70,41 @@ export default function AppContent() {
     clearChannel();
   });
 
+  const closeAccount = () => setAccountOpen(false);
+  const closeGuide = () => setEpgOpen(false);
+
+  // Each full screen has a boundary of its own, whose retry closes the screen
+  // and brings back the grid; the keys keep one screen's failure from another.
   function renderContent() {
     if (!isLoggedIn) return <LoginScreen />;
-    if (accountOpen) return <AccountSettingsScreen onClose={() => setAccountOpen(false)} />;
-    if (epgOpen) return <WebViewEPGScreen onBack={() => setEpgOpen(false)} />;
-    if (channel?.category === RADIO_CATEGORY) {
-      return <RadioScreen channel={channel} currentProgram={currentProgram} onBack={closeRadio} />;
+    if (accountOpen) {
+      return (
+        <ErrorBoundary key="account" onRetry={closeAccount}>
+          <AccountSettingsScreen onClose={closeAccount} />
+        </ErrorBoundary>
+      );
     }
-    if (channel) return <VideoPlayer selectedChannel={channel} onBack={clearChannel} />;
+    if (epgOpen) {
+      return (
+        <ErrorBoundary key="guide" onRetry={closeGuide}>
+          <WebViewEPGScreen onBack={closeGuide} />
+        </ErrorBoundary>
+      );
+    }
+    if (channel?.category === RADIO_CATEGORY) {
+      return (
+        <ErrorBoundary key="radio" onRetry={closeRadio}>
+          <RadioScreen channel={channel} currentProgram={currentProgram} onBack={closeRadio} />
+        </ErrorBoundary>
+      );
+    }
+    if (channel) {
+      return (
+        <ErrorBoundary key="player" onRetry={clearChannel}>
+          <VideoPlayer selectedChannel={channel} onBack={clearChannel} />
+        </ErrorBoundary>
+      );
+    }
     return (
       <>
         <HeaderStrip

@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../../api/types';
@@ -22,8 +23,12 @@ interface ChannelGridProps {
 const keyOf = (channel: Channel) => String(channel.id);
 
 const COLUMNS = 2;
-// The list counts rows of two tiles: 3 rows build the first 6 tiles, 6 per batch.
-const ROWS_PER_BATCH = 6 / COLUMNS;
+// The first drawing builds 3 rows (6 tiles) before the list measures them.
+const FIRST_BATCH = { initialDrawBatchSize: 6 / COLUMNS };
+// Tiles are kept built within two list heights above and below the one in view.
+const WINDOW_SCREENS_EACH_SIDE = 2;
+// A filter change keeps the grid where it is instead of chasing the first tile.
+const KEEP_OFFSET = { disabled: true };
 
 function GridTitle({ selectedCategory, error }: { selectedCategory: string; error: boolean }) {
   const { colors } = useAppTheme();
@@ -53,11 +58,21 @@ export function ChannelGrid({
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
 
+  const [listHeight, setListHeight] = useState(0);
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
   // The last first tap and the border always name the same channel, so the
-  // border's id tells each row whether a tap on it is a first tap.
+  // border's id tells each row whether a tap on it is a first tap. The list
+  // reuses the cells that leave its window for the ones that enter it; the
+  // key by channel id makes such a cell a new tile, while a tile whose channel
+  // stays in the list keeps its cell, and so its state, across a filter change.
   const renderItem = useCallback<ListRenderItem<Channel>>(
     ({ item }) => (
       <ChannelItem
+        key={keyOf(item)}
         channel={item}
         onPress={onChannelPress}
         isFirstClick={item.id !== selectedChannelIdWithDot}
@@ -69,14 +84,15 @@ export function ChannelGrid({
   );
 
   return (
-    <FlatList
+    <FlashList
       data={channelsError ? [] : channels}
       renderItem={renderItem}
       keyExtractor={keyOf}
       numColumns={COLUMNS}
-      initialNumToRender={ROWS_PER_BATCH}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={5}
+      drawDistance={listHeight > 0 ? WINDOW_SCREENS_EACH_SIDE * listHeight : undefined}
+      overrideProps={FIRST_BATCH}
+      maintainVisibleContentPosition={KEEP_OFFSET}
+      onLayout={measure}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={<GridTitle selectedCategory={selectedCategory} error={channelsError} />}
       style={{ backgroundColor: colors.background }}

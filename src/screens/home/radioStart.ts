@@ -1,7 +1,7 @@
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
-import { LOGO_BASE } from '../../app/settings';
 import { AudioService } from '../../audio/audioService';
+import { logoAddress } from '../../components/logoCache/logoCandidates';
 import type { RadioTrack } from '../../audio/types';
 import type { CurrentProgram } from './currentProgram';
 
@@ -10,12 +10,13 @@ export function radioTrackFor(
   url: string,
   currentProgram: CurrentProgram | null,
 ): RadioTrack {
+  const artwork = channel.logo ? logoAddress(channel.logo) : null;
   return {
     id: String(channel.id),
     url,
     title: channel.name,
     artist: currentProgram?.title ?? '',
-    ...(channel.logo ? { artwork: LOGO_BASE + channel.logo } : {}),
+    ...(artwork ? { artwork } : {}),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { HttpError } from '../../api/http';
 import { fetchChannelList } from '../../api/service';
@@ -20,7 +20,9 @@ interface Session {
 
 /**
  * The channel catalogue: loaded whenever the session is signed in with a
- * (new) token; an empty list counts as a failure, and a 401 signs out.
+ * (new) token; an empty list counts as a failure, and a 401 signs out. An
+ * answer for a session that has ended or been replaced meanwhile changes
+ * nothing, so a late 401 of an earlier session cannot sign out the next one.
  */
 export function useChannels({ isLoggedIn, token, isGuest, logout }: Session): ChannelsState {
   const [state, setState] = useState<ChannelsState>({
@@ -29,13 +31,20 @@ export function useChannels({ isLoggedIn, token, isGuest, logout }: Session): Ch
     channelsLoading: true,
   });
 
+  // Counts sessions (a sign-in, a new token, a sign-out): an answer asked for
+  // in an earlier one is dropped.
+  const session = useRef(0);
+
   const fetchChannels = useStableCallback(async (sessionToken: string) => {
+    const askedIn = session.current;
     setState((previous) => ({ ...previous, channelsLoading: true }));
     try {
       const answer = await fetchChannelList(sessionToken, isGuest);
-      const channels = Array.isArray(answer.channels) ? answer.channels : [];
+      if (askedIn !== session.current) return;
+      const channels = answer.channels ?? [];
       setState({ channels, channelsError: channels.length === 0, channelsLoading: false });
     } catch (error) {
+      if (askedIn !== session.current) return;
       setState({ channels: [], channelsError: true, channelsLoading: false });
       if (error instanceof HttpError && error.status === 401) {
         // Not waited for; a failed sign-out leaves the error box showing.
@@ -46,6 +55,7 @@ export function useChannels({ isLoggedIn, token, isGuest, logout }: Session): Ch
 
   // Before the signed-in screen is painted: the list is what the grid waits for.
   useLayoutEffect(() => {
+    session.current += 1;
     if (isLoggedIn && token) void fetchChannels(token);
   }, [isLoggedIn, token, fetchChannels]);
 

@@ -1,0 +1,138 @@
+import * as v from 'valibot';
+
+import type {
+  BannerItem,
+  BannersAnswer,
+  Channel,
+  ChannelsAnswer,
+  CurrentShow,
+  ProfileAnswer,
+  ScheduleAnswer,
+  ScheduleEntry,
+  SecureLinkAnswer,
+  SessionAnswer,
+  User,
+} from './types';
+
+// Every answer is checked here, as it enters the app, so that no screen meets
+// a record it cannot draw. A list entry that is not an object is dropped; a
+// field of the wrong kind counts as absent (or as the empty text, where the
+// app needs a text), and the rest of the record stays, unknown fields too.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A field that counts as absent is left out, not set to undefined: merged into
+// a record the app holds (the session's user), it must not wipe a field there.
+const withoutAbsentFields = <T extends object>(checked: T): T =>
+  Object.fromEntries(Object.entries(checked).filter(([, value]) => value !== undefined)) as T;
+
+function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.looseObject(entries),
+    v.transform(withoutAbsentFields),
+  );
+}
+
+const optionalText = v.fallback(v.optional(v.string()), undefined);
+const nullableText = v.fallback(v.nullish(v.string()), undefined);
+const textOrEmpty = v.fallback(v.string(), '');
+const optionalKey = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
+const keyOrEmpty = v.fallback(v.union([v.string(), v.number()]), '');
+// Flags are read by the service's own rule (isSet), whatever their kind.
+const anyValue = v.optional(v.unknown());
+
+/** The entries of a list that pass `schema`; anything but a list counts as absent. */
+function listOf<T>(schema: v.GenericSchema<unknown, T>) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) =>
+          items.flatMap((item) => {
+            const checked = v.safeParse(schema, item);
+            return checked.success ? [checked.output] : [];
+          }),
+        ),
+      ),
+    ),
+    undefined,
+  );
+}
+
+const ChannelRecord: v.GenericSchema<unknown, Channel> = record({
+  // The id is the channel's identity (selection, favourites, the tile's key):
+  // a channel without a usable one is dropped.
+  id: v.pipe(v.number(), v.finite()),
+  cid: keyOrEmpty,
+  epg_id: keyOrEmpty,
+  name: textOrEmpty,
+  logo: nullableText,
+  category: textOrEmpty,
+  timeshift: v.fallback(v.nullish(v.union([v.string(), v.number(), v.boolean()])), undefined),
+  url: optionalText,
+});
+
+const UserRecord: v.GenericSchema<unknown, User> = record({
+  id: optionalKey,
+  email: optionalText,
+  name: optionalText,
+});
+
+const optionalUser = v.fallback(v.optional(UserRecord), undefined);
+
+const BannerRecord: v.GenericSchema<unknown, BannerItem> = record({
+  id: optionalKey,
+  image_url: optionalText,
+});
+
+const ScheduleRecord: v.GenericSchema<unknown, ScheduleEntry> = record({
+  id: optionalKey,
+  // A time that is not a text reads as no time at all ("--:--", never current).
+  time: textOrEmpty,
+  time_to: textOrEmpty,
+  name: optionalText,
+  descr: optionalText,
+});
+
+/** Ids are unique in the catalogue; a later entry with an id already listed is dropped. */
+function firstOfEachId(channels: Channel[] | undefined): Channel[] | undefined {
+  if (channels === undefined) return undefined;
+  const seen = new Set<number>();
+  return channels.filter((channel) => !seen.has(channel.id) && seen.add(channel.id));
+}
+
+// Every field has its own fallback, so an answer's check cannot fail on a JSON
+// object (all that http.ts hands on).
+function answer<T extends object>(schema: v.GenericSchema<unknown, T>) {
+  return (body: unknown): T => v.parse(schema, body);
+}
+
+export const readChannelsAnswer = answer<ChannelsAnswer>(
+  record({ channels: v.pipe(listOf(ChannelRecord), v.transform(firstOfEachId)) }),
+);
+
+export const readBannersAnswer = answer<BannersAnswer>(record({ banners: listOf(BannerRecord) }));
+
+export const readScheduleAnswer = answer<ScheduleAnswer>(
+  record({ schedule: listOf(ScheduleRecord) }),
+);
+
+export const readCurrentShow = answer<CurrentShow>(
+  record({ title: optionalText, start: optionalText, end: optionalText }),
+);
+
+export const readProfileAnswer = answer<ProfileAnswer>(record({ user: optionalUser }));
+
+export const readSecureLinkAnswer = answer<SecureLinkAnswer>(record({ secure_link: optionalText }));
+
+export const readSessionAnswer = answer<SessionAnswer>(
+  record({
+    token: nullableText,
+    user: optionalUser,
+    is_guest: anyValue,
+    force_update: anyValue,
+    store_url: nullableText,
+  }),
+);

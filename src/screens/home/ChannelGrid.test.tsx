@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { generateSecureLink } from '../../api/secureLink';
+import type { Channel } from '../../api/types';
+import { logoCache } from '../../components/logoCache/logoCache';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ChannelGrid } from './ChannelGrid';
+
+jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
+jest.mock('../../components/logoCache/logoFiles', () => {
+  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
+  return { logoFiles: new FakeLogoFiles() };
+});
+
+const channel = (id: number, category: string): Channel => ({
+  id,
+  cid: `c${id}`,
+  epg_id: id,
+  name: `Канал ${id}`,
+  category,
+  logo: `c${id}.png`,
+});
+
+// Two categories, alternating, so that filtering moves every tile that stays.
+const ALL = [1, 2, 3, 4, 5, 6].map((id) => channel(id, id % 2 === 0 ? 'Спортни' : 'Новини'));
+const SPORT = ALL.filter((c) => c.category === 'Спортни');
+const NEWS = ALL.filter((c) => c.category === 'Новини');
+const FAILED_START = 'Error: Каналът е спрян';
+
+const grid = (channels: Channel[], selected: number | null = null) => (
+  <ChannelGrid
+    channels={channels}
+    channelsError={false}
+    selectedCategory="all"
+    selectedChannelIdWithDot={selected}
+    isDarkTheme={false}
+    onChannelPress={jest.fn()}
+  />
+);
+
+const logoLoads = () => jest.mocked(logoCache.loadLogo).mock.calls.map(([logo]) => logo);
+
+beforeEach(() => {
+  jest.spyOn(logoCache, 'loadLogo');
+  jest.mocked(generateSecureLink).mockRejectedValue(new Error(FAILED_START));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function failToStart(id: number) {
+  await fireEvent.press(screen.getByRole('button', { name: `Канал ${id}` }));
+  expect(await screen.findByText(FAILED_START)).toBeOnTheScreen();
+}
+
+it('keeps the tiles that stay in the list across a filter change: same tiles, no new logo load', async () => {
+  const { rerenderWith } = await renderWithProviders(grid(ALL, 6));
+  await failToStart(6);
+  jest.mocked(logoCache.loadLogo).mockClear();
+
+  await rerenderWith({ ui: grid(SPORT, 6) });
+
+  expect(screen.getByText(FAILED_START)).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+    'Канал 2',
+    'Канал 4',
+    'Канал 6',
+  ]);
+  expect(logoLoads()).toEqual([]);
+});
+
+it('builds a tile anew for a channel that takes the place of one that left', async () => {
+  const { rerenderWith } = await renderWithProviders(grid(SPORT, 6));
+  await failToStart(6);
+  jest.mocked(logoCache.loadLogo).mockClear();
+
+  await rerenderWith({ ui: grid(NEWS, 6) });
+
+  expect(screen.queryByText(FAILED_START)).not.toBeOnTheScreen();
+  expect(logoLoads().sort()).toEqual(['c1.png', 'c3.png', 'c5.png']);
+});
