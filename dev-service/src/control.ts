@@ -27,7 +27,15 @@ export interface DevControl {
   setChannels(channels: ServiceChannel[] | null): void;
   /** A valid secure link for a channel, as "/api/secure-link" would issue it. */
   secureLink(cid: string): string;
-  /** Seed accounts, no sessions, no faults, no update demand, empty log, built-in channels. */
+  /**
+   * Every secure link issued so far expires now: its live and timeshift
+   * requests get 403. Links issued afterwards work.
+   */
+  expireLinks(): void;
+  /**
+   * Seed accounts, no sessions, no faults, no update demand, empty log,
+   * built-in channels, no early expiry of links.
+   */
   reset(): void;
 }
 
@@ -61,6 +69,7 @@ export function createControl(state: ServiceState, serviceOrigin: () => string):
       const { st, e } = state.links.issue(cid, Date.now() / 1000);
       return `${serviceOrigin()}/live/${encodeURIComponent(cid)}/index.m3u8?st=${st}&e=${e}`;
     },
+    expireLinks: () => state.links.expireIssued(Date.now() / 1000),
     reset: () => state.reset(),
   };
 }

@@ -27,6 +27,7 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
         'POST /__control/force-update  {"minVersion": "2.0.0", "storeUrl": "...", "status": 200} or {"minVersion": null}',
         'POST /__control/channels      {"channels": [...]} or {"channels": null}',
         'GET  /__control/secure-link/<cid>',
+        'POST /__control/links/expire',
         'POST /__control/reset',
       ],
       faultEndpoints: FAULT_ENDPOINTS,
@@ -67,6 +68,11 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
   app.get('/secure-link/:cid', (c) =>
     c.json({ secure_link: control.secureLink(c.req.param('cid')) }),
   );
+
+  app.post('/links/expire', (c) => {
+    control.expireLinks();
+    return c.json({ ok: true });
+  });
 
   app.post('/reset', (c) => {
     control.reset();
