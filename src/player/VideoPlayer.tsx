@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Channel } from '../api/types';
+import { useSystemBack } from '../app/useSystemBack';
+import BufferingIndicator from './BufferingIndicator';
+import OfflineNotice from './OfflineNotice';
+import PlaybackFailure from './PlaybackFailure';
 import PlayerControls from './PlayerControls';
 import PlayerOverlay from './PlayerOverlay';
 import SchedulePanel from './SchedulePanel';
@@ -16,25 +20,30 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
+  useSystemBack(onBack);
 
   return (
     <View style={styles.screen}>
       <VideoView
-        // Each URL gets a view of its own; nothing of the old stream carries over.
-        key={player.videoUrl}
+        // Each URL, and each fresh load of it, gets a view of its own; nothing
+        // of the old stream carries over.
+        key={player.viewKey}
         uri={player.videoUrl}
-        paused={state.paused}
+        paused={player.viewPaused}
         muted={state.muted}
         hidden={state.buffering}
         scalingMode={state.scalingMode}
         {...player.video}
       />
+      {state.buffering && !state.failed && <BufferingIndicator />}
       <PlayerOverlay
         onBack={onBack}
         onTap={handlers.onScreenTap}
         onTapOutsideControls={handlers.onTapOutsideControls}
       />
-      {player.showControls && !state.showSchedule && (
+      {!player.online && <OfflineNotice />}
+      {state.failed && <PlaybackFailure onRetry={handlers.retry} onBack={onBack} />}
+      {player.controlsOnScreen && (
         <PlayerControls
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}

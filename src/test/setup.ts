@@ -8,3 +8,6 @@ jest.mock(
 // Worklets' own stand-in: the real module has no UI runtime under Jest, which
 // gesture-handler asks for as soon as it loads.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
