@@ -83,6 +83,8 @@ export interface AudioServiceApi {
   reset(): Promise<void>;
   add(track: RadioTrack): Promise<void>;
   play(): Promise<void>;
+  /** Loads the queued track's stream afresh and plays it: live, it goes on at its live edge. */
+  reload(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   getPlaybackState(): Promise<{ state: PlaybackState | undefined }>;
