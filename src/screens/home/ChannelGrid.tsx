@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useAppTheme } from '../../app/theme';
 import ChannelItem from '../../components/ChannelItem';
 import { ALL_CHANNELS } from '../../components/menuCategories';
 import type { ChannelPressHandler } from '../../components/useChannelPress';
+import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
 
@@ -17,6 +18,8 @@ interface ChannelGridProps {
   selectedChannelIdWithDot: ChannelId | null;
   isDarkTheme: boolean;
   onChannelPress: ChannelPressHandler;
+  /** Where the grid stood when it last went (a player opened): it comes back there. */
+  scrollOffsetRef: RefObject<number>;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -50,8 +53,10 @@ export function ChannelGrid({
   selectedChannelIdWithDot,
   isDarkTheme,
   onChannelPress,
+  scrollOffsetRef,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
+  const keptScroll = useKeptScrollPosition<FlatList<Channel>>(scrollOffsetRef);
 
   // The last first tap and the border always name the same channel, so the
   // border's id tells each row whether a tap on it is a first tap.
@@ -70,6 +75,7 @@ export function ChannelGrid({
 
   return (
     <FlatList
+      {...keptScroll}
       data={channelsError ? [] : channels}
       renderItem={renderItem}
       keyExtractor={keyOf}
