@@ -56,3 +56,14 @@ export async function startChannel(page: Page, channelName: string): Promise<voi
 export async function expectPlayerOpen(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: OVERLAY_LABEL })).toBeVisible();
 }
+
+/** What the player shows while its stream loads, fails or has no connection. */
+export const playbackNotices = (page: Page) => ({
+  loading: page.getByRole('progressbar', { name: 'Зареждане' }),
+  failure: page.getByText('Каналът не може да бъде пуснат', { exact: true }),
+  retry: page.getByRole('button', { name: 'Опитай отново', exact: true }),
+  offline: page.getByText('Няма връзка с интернет', { exact: true }),
+});
+
+/** The requests for one channel's live stream (playlists and segments). */
+export const liveStreamPath = (cid: string) => new RegExp(`^/live/${cid}/`);
