@@ -466,17 +466,22 @@ describe('connection and app state', () => {
   });
 
   it.each([
-    ['a live channel that plays goes on at its live edge', false, false, 1],
-    ['a paused live channel stays paused', true, false, 0],
-    ['timeshift goes on where it is', false, true, 0],
-  ])('after a cut without a failure, %s', async (_case, pause, rewind, reloads) => {
+    ['a live channel that stalled goes on at its live edge', false, false, true, 1],
+    ['a live channel that played on from its buffer is left as it is', false, false, false, 0],
+    ['a paused live channel stays paused', true, false, true, 0],
+    ['timeshift goes on where it is', false, true, true, 0],
+  ])('after a cut without a failure, %s', async (_case, pause, rewind, stall, reloads) => {
     await openPlayer();
     await firstFrame();
     await tapVideo();
-    if (rewind) await press(L.rewind);
+    if (rewind) {
+      await press(L.rewind);
+      await firstFrame();
+    }
     if (pause) await press(L.pause);
     const players = media.players.length;
     await setConnected(false);
+    if (stall) await act(async () => media.player.emit('statusChange', { status: 'loading' }));
     await setConnected(true);
     expect(media.players).toHaveLength(players + reloads);
   });

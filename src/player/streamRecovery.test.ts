@@ -1,4 +1,10 @@
-import { reloadsOnReturn, respondToStreamError, type ErrorResponse } from './streamRecovery';
+import {
+  reloadsOnReconnect,
+  reloadsOnReturnToFront,
+  respondToStreamError,
+  type ErrorResponse,
+  type ReturnContext,
+} from './streamRecovery';
 
 describe('respondToStreamError', () => {
   it.each<[string, boolean, boolean, boolean, ErrorResponse]>([
@@ -12,14 +18,29 @@ describe('respondToStreamError', () => {
   });
 });
 
-describe('reloadsOnReturn', () => {
-  it.each<[string, boolean, boolean, boolean, boolean]>([
-    ['live and playing: on at the live edge', false, false, false, true],
-    ['live, paused by the user: stays paused', false, true, false, false],
-    ['timeshift, still playing: goes on where it is', true, false, false, false],
-    ['timeshift that failed while offline', true, false, true, true],
-    ['live, paused, failed while offline', false, true, true, true],
-  ])('%s', (_case, isTimeshift, paused, interrupted, expected) => {
-    expect(reloadsOnReturn({ isTimeshift, paused, interrupted })).toBe(expected);
+const returning = (fields: Partial<ReturnContext>): ReturnContext => ({
+  isTimeshift: false,
+  paused: false,
+  interrupted: false,
+  stalled: false,
+  ...fields,
+});
+
+describe.each([
+  ['reloadsOnReconnect', reloadsOnReconnect, false],
+  ['reloadsOnReturnToFront', reloadsOnReturnToFront, true],
+])('%s', (_name, reloads, reloadsPlayingLive) => {
+  it.each<[string, Partial<ReturnContext>, boolean]>([
+    ['live, stalled: on at the live edge', { stalled: true }, true],
+    ['live, paused by the user: stays paused', { paused: true, stalled: true }, false],
+    ['timeshift, stalled: goes on where it is', { isTimeshift: true, stalled: true }, false],
+    ['timeshift that failed while offline', { isTimeshift: true, interrupted: true }, true],
+    ['live, paused, failed while offline', { paused: true, interrupted: true }, true],
+  ])('%s', (_case, fields, expected) => {
+    expect(reloads(returning(fields))).toBe(expected);
+  });
+
+  it(`${reloadsPlayingLive ? 'reloads' : 'leaves'} a live channel still playing`, () => {
+    expect(reloads(returning({}))).toBe(reloadsPlayingLive);
   });
 });

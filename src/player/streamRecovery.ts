@@ -30,13 +30,34 @@ export interface ReturnContext {
   paused: boolean;
   /** The stream failed while the connection was down. */
   interrupted: boolean;
+  /** The picture is hidden: the stream waits for data. */
+  stalled: boolean;
 }
 
 /**
- * Whether the stream loads afresh when the connection comes back or the app
- * (the browser tab) is in front again: a live channel that was playing goes on
- * at its live edge, and a stream that failed meanwhile starts again.
+ * Whether the stream loads afresh when the connection comes back. A stream
+ * that failed meanwhile starts again, and a live one that stalled goes on at
+ * its live edge; one that played on through the cut from its buffer is left
+ * as it is.
  */
-export function reloadsOnReturn({ isTimeshift, paused, interrupted }: ReturnContext): boolean {
+export function reloadsOnReconnect({
+  isTimeshift,
+  paused,
+  interrupted,
+  stalled,
+}: ReturnContext): boolean {
+  return interrupted || (!isTimeshift && !paused && stalled);
+}
+
+/**
+ * Whether the stream loads afresh when the app (the browser tab) is in front
+ * again. It was paused while away, so a live channel that was playing goes on
+ * at its live edge, not where it stopped.
+ */
+export function reloadsOnReturnToFront({
+  isTimeshift,
+  paused,
+  interrupted,
+}: ReturnContext): boolean {
   return interrupted || (!isTimeshift && !paused);
 }

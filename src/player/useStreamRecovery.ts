@@ -7,12 +7,14 @@ import { useAppActive } from '../app/useAppActive';
 import { useIsOnline } from '../app/useIsOnline';
 import { useStableCallback } from '../screens/home/useStableCallback';
 import type { PlayerAction } from './playerState';
-import { reloadsOnReturn, respondToStreamError } from './streamRecovery';
+import { reloadsOnReconnect, reloadsOnReturnToFront, respondToStreamError } from './streamRecovery';
 
 interface RecoveryInputs {
   channel: Channel;
   isTimeshift: boolean;
   paused: boolean;
+  /** The picture is hidden while the stream waits for data. */
+  buffering: boolean;
   dispatch: Dispatch<PlayerAction>;
   replaceLiveLink: (url: string) => void;
 }
@@ -28,6 +30,7 @@ export function useStreamRecovery({
   channel,
   isTimeshift,
   paused,
+  buffering,
   dispatch,
   replaceLiveLink,
 }: RecoveryInputs) {
@@ -98,9 +101,10 @@ export function useStreamRecovery({
     void fetchFreshLink();
   });
 
-  const onReturn = useEffectEvent(() => {
+  const onReturn = useEffectEvent((rule: typeof reloadsOnReconnect) => {
     if (linkPending.current) return;
-    if (reloadsOnReturn({ isTimeshift, paused, interrupted: interrupted.current })) {
+    const context = { isTimeshift, paused, interrupted: interrupted.current, stalled: buffering };
+    if (rule(context)) {
       interrupted.current = false;
       dispatch({ type: 'reload' });
     }
@@ -108,10 +112,14 @@ export function useStreamRecovery({
   const wasOnline = useRef(online);
   const wasActive = useRef(appActive);
   useEffect(() => {
-    const back = (online && !wasOnline.current) || (appActive && !wasActive.current);
+    const reconnected = online && !wasOnline.current;
+    const inFront = appActive && !wasActive.current;
     wasOnline.current = online;
     wasActive.current = appActive;
-    if (back && online && appActive) onReturn();
+    if (!online || !appActive) return;
+    // Back in front counts first: the view was paused while away.
+    if (inFront) onReturn(reloadsOnReturnToFront);
+    else if (reconnected) onReturn(reloadsOnReconnect);
   }, [online, appActive]);
 
   return { online, appActive, onStreamError, onStreamPlaying, retry };

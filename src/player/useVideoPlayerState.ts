@@ -30,6 +30,7 @@ export function useVideoPlayerState(channel: Channel) {
     channel,
     isTimeshift,
     paused,
+    buffering: state.buffering,
     dispatch,
     replaceLiveLink,
   });

@@ -271,8 +271,11 @@ describe('recovery', () => {
     expect(service.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a paused channel paused when the connection comes back', async () => {
-    await open({ queried: PlaybackState.Paused, observed: PlaybackState.Paused });
+  it.each([
+    ['a paused channel paused', PlaybackState.Paused],
+    ['a channel that played on through the cut as it is', PlaybackState.Playing],
+  ])('leaves %s when the connection comes back', async (_case, state) => {
+    await open({ queried: state, observed: state });
     await setConnected(false);
     await setConnected(true);
     expect(service.reload).not.toHaveBeenCalled();

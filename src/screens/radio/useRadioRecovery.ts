@@ -13,7 +13,7 @@ const ignoreFailure = () => {};
 /**
  * Keeps a playing radio channel going: a failed stream gets one fresh secure
  * link silently (an expired or refused link), and when a lost connection
- * comes back the stream goes on by itself at its live edge. `isPlaying` is
+ * comes back a stream that stalled or failed goes on by itself at its live edge. `isPlaying` is
  * the screen's flag: a channel the user paused is left paused.
  */
 export function useRadioRecovery(
@@ -33,8 +33,9 @@ export function useRadioRecovery(
   });
   useEffect(() => onStateChange(state), [state]);
 
+  // A stream that played on through the cut from its buffer is left as it is.
   const onReconnect = useEffectEvent(() => {
-    if (isPlaying) AudioService.reload().catch(ignoreFailure);
+    if (isPlaying && state !== PlaybackState.Playing) AudioService.reload().catch(ignoreFailure);
   });
   const wasOnline = useRef(online);
   useEffect(() => {
