@@ -40,7 +40,7 @@ test('the grid comes back where it was after the player and the radio close', as
   const scrolled = await listScrollTop(tv);
   expect(scrolled).toBeGreaterThan(1000);
 
-  await startChannel(page, 'Детско Царство');
+  await startChannel(page, 'Детско Царство', { waitForBanner: false });
   await expectPlayerOpen(page);
   await expectMediaAdvancing(page, 'video');
   await pressControl(page, 'Назад');
@@ -50,7 +50,7 @@ test('the grid comes back where it was after the player and the radio close', as
 
   const radio = await scrollGridTo(page, 'Радио Рок');
   const scrolledToRadio = await listScrollTop(radio);
-  await startChannel(page, 'Радио Рок');
+  await startChannel(page, 'Радио Рок', { waitForBanner: false });
   await expect(page.getByRole('button', { name: 'Към каналите' })).toBeVisible();
   await page.getByRole('button', { name: 'Към каналите' }).click();
   await expect(radio).toBeInViewport();

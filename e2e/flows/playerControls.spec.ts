@@ -19,7 +19,7 @@ test('a 5 s slider drag keeps the controls, seeks where it was released, and the
 }) => {
   await signIn(page);
   const show = await service.currentShow(CHANNEL.epgId);
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
 
   await showControls(page);
@@ -63,7 +63,7 @@ test.describe('on a touch screen', () => {
 
   test('a tap on hidden controls only shows them', async ({ page, service }) => {
     await signIn(page);
-    await startChannel(page, CHANNEL.name);
+    await startChannel(page, CHANNEL.name, { waitForBanner: false });
     await expectMediaAdvancing(page, 'video');
 
     // Where the controls stand when they show.

@@ -19,7 +19,7 @@ test('a delayed stream shows the loading indicator until its first frame', async
   const notices = playbackNotices(page);
   await signIn(page);
   await service.setFault('live', { delayMs: 4000, times: 1 });
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectPlayerOpen(page);
 
   await expect(notices.loading).toBeVisible();
@@ -44,7 +44,7 @@ test('a failing stream shows its failure, and "Опитай отново" plays 
   const notices = playbackNotices(page);
   await signIn(page);
   await service.setFault('live', { kind: 'status', status: 500 });
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
 
   await expect(notices.failure).toBeVisible({ timeout: 20_000 });
   await expect(notices.loading).toBeHidden();
@@ -67,7 +67,7 @@ test('a link refused in the middle of playback is replaced once, silently', asyn
 }) => {
   const notices = playbackNotices(page);
   await signIn(page);
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
   const linksBefore = (await service.apiRequests('secure-link')).length;
 
@@ -90,7 +90,7 @@ test('a link refused again after its replacement shows the failure', async ({ pa
   const notices = playbackNotices(page);
   await signIn(page);
   await service.setFault('live', { kind: 'status', status: 403, body: { error: 'expired' } });
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expect(notices.failure).toBeVisible({ timeout: 20_000 });
   expect(await service.apiRequests('secure-link')).toHaveLength(3);
 });
@@ -101,7 +101,7 @@ test('a 5 s cut of the connection: the player says so and goes on live by itself
 }) => {
   const notices = playbackNotices(page);
   await signIn(page);
-  await startChannel(page, CHANNEL.name);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
 
   await cutConnection(page, 5000, async () => {

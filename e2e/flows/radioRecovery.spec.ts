@@ -9,7 +9,7 @@ const RADIO = { name: 'Радио Зелто', cid: 'rzelto' };
 async function startRadio(page: Parameters<typeof signIn>[0]) {
   await signIn(page);
   await chooseChannelsRow(page, 'Радио');
-  await startChannel(page, RADIO.name);
+  await startChannel(page, RADIO.name, { waitForBanner: false });
   await expect(page.getByText(RADIO.name, { exact: true })).toBeVisible();
   await expectMediaAdvancing(page, 'audio');
 }

@@ -46,10 +46,27 @@ export async function withControls(page: Page, checks: () => Promise<void>): Pro
   await checks();
 }
 
-/** First tap selects (the banner shows the channel's show), second tap starts. */
-export async function startChannel(page: Page, channelName: string): Promise<void> {
+const borderColour = (page: Page, channelName: string) =>
+  tile(page, channelName).evaluate((element) => getComputedStyle(element).borderTopColor);
+
+/**
+ * First tap selects, second tap starts. By default the first tap is taken
+ * once the banner shows the channel's show. A check that needs no banner
+ * waits for the tile's border instead: the banner's play face needs a show
+ * with a title, and some shows of the development service have none.
+ */
+export async function startChannel(
+  page: Page,
+  channelName: string,
+  { waitForBanner = true } = {},
+): Promise<void> {
+  const unselected = await borderColour(page, channelName);
   await tile(page, channelName).click();
-  await expect(page.getByRole('button', { name: 'Пусни канала' })).toBeVisible();
+  if (waitForBanner) {
+    await expect(page.getByRole('button', { name: 'Пусни канала' })).toBeVisible();
+  } else {
+    await expect.poll(() => borderColour(page, channelName)).not.toBe(unselected);
+  }
   await tile(page, channelName).click();
 }
 
