@@ -1,6 +1,6 @@
 import { cutConnection } from '../support/connection';
 import { expect, test } from '../support/fixtures';
-import { expectMediaAdvancing, mediaState } from '../support/media';
+import { expectMediaAdvancing, expectMediaStill, mediaState } from '../support/media';
 import {
   control,
   expectPlayerOpen,
@@ -117,4 +117,32 @@ test('a 5 s cut of the connection: the player says so and goes on live by itself
     .toBe(true);
   await expectMediaAdvancing(page, 'video');
   await expect(notices.failure).toHaveCount(0);
+});
+
+test('a hidden tab pauses the video, and shown again it goes on live', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
+  await expectMediaAdvancing(page, 'video');
+
+  const setTabHidden = (hidden: boolean) =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (isHidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await setTabHidden(true);
+  await expectMediaStill(page, 'video');
+  // A fresh load at the live edge gets a video element of its own.
+  await page.locator('video').evaluate((video) => (video.dataset.beforeHidden = 'yes'));
+  await setTabHidden(false);
+  await expect
+    .poll(() => page.locator('video').evaluate((video) => video.dataset.beforeHidden ?? 'no'))
+    .toBe('no');
+  await expectMediaAdvancing(page, 'video');
 });
