@@ -119,10 +119,7 @@ test('a 5 s cut of the connection: the player says so and goes on live by itself
   await expect(notices.failure).toHaveCount(0);
 });
 
-test('a hidden tab pauses the video, and shown again it goes on live', async ({
-  page,
-  service,
-}) => {
+test('a hidden tab pauses the video, and shown again it goes on live', async ({ page }) => {
   await signIn(page);
   await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
