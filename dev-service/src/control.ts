@@ -30,7 +30,15 @@ export interface DevControl {
   badChannelEntries(): boolean;
   /** A valid secure link for a channel, as "/api/secure-link" would issue it. */
   secureLink(cid: string): string;
-  /** Seed accounts, no sessions, no faults, no update demand, empty log, built-in channels, no bad entries. */
+  /**
+   * Every secure link issued so far expires now: its live and timeshift
+   * requests get 403. Links issued afterwards work.
+   */
+  expireLinks(): void;
+  /**
+   * Seed accounts, no sessions, no faults, no update demand, empty log,
+   * built-in channels, no bad entries, no early expiry of links.
+   */
   reset(): void;
 }
 
@@ -69,6 +77,7 @@ export function createControl(state: ServiceState, serviceOrigin: () => string):
       const { st, e } = state.links.issue(cid, Date.now() / 1000);
       return `${serviceOrigin()}/live/${encodeURIComponent(cid)}/index.m3u8?st=${st}&e=${e}`;
     },
+    expireLinks: () => state.links.expireIssued(Date.now() / 1000),
     reset: () => state.reset(),
   };
 }

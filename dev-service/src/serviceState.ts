@@ -89,6 +89,7 @@ export class ServiceState {
   reset(): void {
     this.accounts.reset();
     this.faults.clear();
+    this.links.restoreExpired();
     this.log.clear();
     this.forceUpdate = null;
     this.badChannelEntries = false;

@@ -156,6 +156,24 @@ describe('faults', () => {
     });
   });
 
+  it('clears itself `forMs` after it was switched on', async () => {
+    await withFault({ kind: 'status', status: 500, forMs: 250 }, async () => {
+      const token = await t.login();
+      assert.equal((await t.get('/api/get-banners', token)).status, 500);
+      assert.deepEqual(Object.keys(t.service.control.faults()), ['get-banners']);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal((await t.get('/api/get-banners', token)).status, 200);
+      assert.deepEqual(t.service.control.faults(), {});
+    });
+  });
+
+  it('refuses a fault lasting no time', () => {
+    assert.throws(
+      () => t.service.control.setFault('live', { kind: 'status', status: 500, forMs: 0 }),
+      /forMs/,
+    );
+  });
+
   it('reaches the timeshift server and the streams as well', async () => {
     t.service.control.setFault('timeshift', { kind: 'status', status: 502 });
     try {
@@ -333,6 +351,10 @@ describe('command line', () => {
     ],
     ['secure-link=no-answer', { endpoint: 'secure-link', fault: { kind: 'no-answer' } }],
     ['live=delay:800', { endpoint: 'live', fault: { delayMs: 800 } }],
+    [
+      'live=500+for:5000',
+      { endpoint: 'live', fault: { kind: 'status', status: 500, forMs: 5000 } },
+    ],
   ];
   for (const [flag, expected] of flags) {
     it(`reads --fault ${flag}`, () => {

@@ -120,6 +120,42 @@ describe('live stream', () => {
   });
 });
 
+describe('early expiry of links', () => {
+  it('refuses every link issued so far, live and timeshift, and honours the next one', async () => {
+    const token = await t.login();
+    const old = await secureLink('zelto1', token);
+    const { st, e } = tokenParts(old);
+    const now = nowSeconds();
+    const oldTimeshift = timeshiftUrl(st, e, now - 120, now - 60, 'zelto1');
+    assert.equal((await fetch(old)).status, 200);
+    assert.equal((await fetch(oldTimeshift)).status, 200);
+
+    t.service.control.expireLinks();
+    assert.equal((await fetch(old)).status, 403);
+    assert.match(await (await fetch(old)).text(), /expired/);
+    assert.equal((await fetch(oldTimeshift)).status, 403);
+
+    // Issued within the same second as the refused one, and still not the same link.
+    const fresh = await secureLink('zelto1', token);
+    assert.notEqual(fresh, old);
+    assert.equal((await fetch(fresh)).status, 200);
+    const parts = tokenParts(fresh);
+    assert.equal(
+      (await fetch(timeshiftUrl(parts.st, parts.e, now - 120, now - 60, 'zelto1'))).status,
+      200,
+    );
+  });
+
+  it('is switched over HTTP and forgotten by a reset', async () => {
+    const old = await secureLink('novini24');
+    const expire = await t.api('/__control/links/expire', { method: 'POST' });
+    assert.equal(expire.status, 200);
+    assert.equal((await fetch(old)).status, 403);
+    t.service.control.reset();
+    assert.equal((await fetch(old)).status, 200);
+  });
+});
+
 describe('timeshift server', () => {
   it('answers the address the player builds with a finished playlist of that window', async () => {
     const { st, e } = tokenParts(await secureLink('zelto1'));

@@ -46,13 +46,41 @@ export async function withControls(page: Page, checks: () => Promise<void>): Pro
   await checks();
 }
 
-/** First tap selects (the banner shows the channel's show), second tap starts. */
-export async function startChannel(page: Page, channelName: string): Promise<void> {
+const borderColour = (page: Page, channelName: string) =>
+  tile(page, channelName).evaluate((element) => getComputedStyle(element).borderTopColor);
+
+/**
+ * First tap selects, second tap starts. By default the first tap is taken
+ * once the banner shows the channel's show. A check that needs no banner
+ * waits for the tile's border instead: the banner's play face needs a show
+ * with a title, and some shows of the development service have none.
+ */
+export async function startChannel(
+  page: Page,
+  channelName: string,
+  { waitForBanner = true } = {},
+): Promise<void> {
+  const unselected = await borderColour(page, channelName);
   await tile(page, channelName).click();
-  await expect(page.getByRole('button', { name: 'Пусни канала' })).toBeVisible();
+  if (waitForBanner) {
+    await expect(page.getByRole('button', { name: 'Пусни канала' })).toBeVisible();
+  } else {
+    await expect.poll(() => borderColour(page, channelName)).not.toBe(unselected);
+  }
   await tile(page, channelName).click();
 }
 
 export async function expectPlayerOpen(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: OVERLAY_LABEL })).toBeVisible();
 }
+
+/** What the player shows while its stream loads, fails or has no connection. */
+export const playbackNotices = (page: Page) => ({
+  loading: page.getByRole('progressbar', { name: 'Зареждане' }),
+  failure: page.getByText('Каналът не може да бъде пуснат', { exact: true }),
+  retry: page.getByRole('button', { name: 'Опитай отново', exact: true }),
+  offline: page.getByText('Няма връзка с интернет', { exact: true }),
+});
+
+/** The requests for one channel's live stream (playlists and segments). */
+export const liveStreamPath = (cid: string) => new RegExp(`^/live/${cid}/`);

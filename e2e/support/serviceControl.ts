@@ -48,6 +48,15 @@ export class ServiceControl {
     return this.call('/faults', { endpoint, fault });
   }
 
+  clearFault(endpoint?: FaultEndpoint): Promise<unknown> {
+    return this.call('/faults/clear', endpoint === undefined ? {} : { endpoint });
+  }
+
+  /** Every secure link issued so far is refused from now on, as if its time were up. */
+  expireLinks(): Promise<unknown> {
+    return this.call('/links/expire', {});
+  }
+
   setForceUpdate(policy: ForceUpdatePolicy): Promise<unknown> {
     return this.call('/force-update', policy);
   }

@@ -263,4 +263,62 @@ describe('AudioService on expo-audio', () => {
     await AudioService.play();
     expect(handlerSet).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps a failed stream failed through the idle status Android reports after the error', async () => {
+    const { AudioService, lastPlayer } = load();
+    await AudioService.add(track);
+    await AudioService.play();
+    const player = lastPlayer();
+    player.emitStatus({ playing: true });
+    player.emitStatus({ error: 'Source error', playing: false });
+    player.emitStatus({ playbackState: 'idle', playing: false, isLoaded: false });
+    expect(await AudioService.getPlaybackState()).toEqual({ state: PlaybackState.Error });
+  });
+
+  it('loads a failed stream afresh on play, and plays it', async () => {
+    const { AudioService, expoAudio, lastPlayer } = load();
+    await AudioService.add(track);
+    await AudioService.play();
+    const failed = lastPlayer();
+    failed.emitStatus({ error: 'Source error' });
+    await AudioService.pause();
+
+    await AudioService.play();
+    const fresh = lastPlayer();
+    expect(fresh).not.toBe(failed);
+    expect(failed.remove).toHaveBeenCalled();
+    expect(expoAudio.createAudioPlayer).toHaveBeenLastCalledWith(
+      { uri: track.url },
+      expect.anything(),
+    );
+    expect(fresh.play).toHaveBeenCalled();
+    fresh.emitStatus({ playing: true });
+    expect(await AudioService.getPlaybackState()).toEqual({ state: PlaybackState.Playing });
+  });
+
+  it('plays on in the same player when it has not failed', async () => {
+    const { AudioService, lastPlayer } = load();
+    await AudioService.add(track);
+    await AudioService.play();
+    const player = lastPlayer();
+    await AudioService.pause();
+    await AudioService.play();
+    expect(lastPlayer()).toBe(player);
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the queued stream afresh and plays it, also while it plays', async () => {
+    const { AudioService, lastPlayer } = load();
+    await AudioService.reload();
+    expect(lastPlayer()).toBeUndefined();
+
+    await AudioService.add(track);
+    await AudioService.play();
+    const first = lastPlayer();
+    first.emitStatus({ playing: true });
+    await AudioService.reload();
+    expect(lastPlayer()).not.toBe(first);
+    expect(lastPlayer().play).toHaveBeenCalled();
+    expect(await AudioService.getPlaybackState()).toEqual({ state: PlaybackState.Loading });
+  });
 });

@@ -51,6 +51,12 @@ export function createAudioService(engine: AudioEngine) {
   let sourceLoaded = false;
   /** Play has been asked for since the source was loaded. */
   let playRequested = false;
+  /**
+   * The loaded source failed. It stays failed until it is loaded again: after
+   * an error Android's player reports a plain idle status, which would
+   * otherwise read as paused.
+   */
+  let sourceFailed = false;
 
   let snapshot: StateSnapshot = { state: PlaybackState.None };
   const stateSubscribers = new Set<() => void>();
@@ -89,7 +95,15 @@ export function createAudioService(engine: AudioEngine) {
     engine.showNowPlaying(metadataOf(track));
     sourceLoaded = true;
     playRequested = false;
+    sourceFailed = false;
     setState(PlaybackState.Loading);
+  }
+
+  function unloadSource() {
+    engine.unload();
+    sourceLoaded = false;
+    playRequested = false;
+    sourceFailed = false;
   }
 
   engine.listen({
@@ -97,7 +111,9 @@ export function createAudioService(engine: AudioEngine) {
       // A released or emptied player may still report; it no longer stands
       // for the queued track.
       if (!sourceLoaded) return;
-      setState(playbackStateFromStatus(status, playRequested));
+      const state = playbackStateFromStatus(status, playRequested);
+      if (state === PlaybackState.Error) sourceFailed = true;
+      setState(sourceFailed ? PlaybackState.Error : state);
       emit(AudioEvent.PlaybackStatus);
     },
     remote(command) {
@@ -126,10 +142,8 @@ export function createAudioService(engine: AudioEngine) {
 
     async reset() {
       startPlaybackService();
-      engine.unload();
+      unloadSource();
       queue = [];
-      sourceLoaded = false;
-      playRequested = false;
       setState(PlaybackState.None);
     },
 
@@ -143,8 +157,18 @@ export function createAudioService(engine: AudioEngine) {
       startPlaybackService();
       const track = queue[0];
       if (track === undefined) return;
-      // After a stop the live stream is loaded again, so it resumes at the live edge.
-      if (!sourceLoaded) loadQueuedTrack(track);
+      // After a stop the live stream is loaded again, so it resumes at the
+      // live edge; a failed player cannot play at all, so it is loaded again too.
+      if (!sourceLoaded || sourceFailed) loadQueuedTrack(track);
+      playRequested = true;
+      engine.play();
+    },
+
+    async reload() {
+      startPlaybackService();
+      const track = queue[0];
+      if (track === undefined) return;
+      loadQueuedTrack(track);
       playRequested = true;
       engine.play();
     },
@@ -158,9 +182,7 @@ export function createAudioService(engine: AudioEngine) {
 
     async stop() {
       startPlaybackService();
-      engine.unload();
-      sourceLoaded = false;
-      playRequested = false;
+      unloadSource();
       if (queue.length > 0) setState(PlaybackState.Stopped);
     },
 

@@ -85,6 +85,8 @@ export interface AudioServiceApi {
   reset(): Promise<void>;
   add(track: RadioTrack): Promise<void>;
   play(): Promise<void>;
+  /** Loads the queued track's stream afresh and plays it: live, it goes on at its live edge. */
+  reload(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   /** From 0 (silent) to 1 (full); it stays in force for later sources too. */

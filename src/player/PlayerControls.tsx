@@ -148,11 +148,14 @@ export default function PlayerControls(props: PlayerControlsProps) {
         ]}
         pointerEvents="box-none"
       >
-        <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.sliderSection}>
-          <View style={styles.labels}>
+        {/* The slider is no part of a pressable row: in a browser the click
+            that ends a mouse drag would reach the row as a tap outside the
+            controls and hide them. */}
+        <View style={styles.sliderSection} pointerEvents="box-none">
+          <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.labels}>
             <Text style={styles.label}>{formatTime(slider.leftInstant)}</Text>
             <Text style={styles.label}>{formatTime(slider.rightInstant)}</Text>
-          </View>
+          </Pressable>
           <Slider
             // A new window gets a new slider, with its thumb at the new value.
             key={`${startTime}-${endTime}`}
@@ -175,7 +178,7 @@ export default function PlayerControls(props: PlayerControlsProps) {
               if (slider.valid) props.onSliderComplete(startTime + value);
             }}
           />
-        </Pressable>
+        </View>
         <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.bottomRow}>
           <ControlButton
             icon={muted ? 'volume-off' : 'volume-high'}

@@ -2,13 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { AppState, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { fetchCurrentShow, fetchSchedule, requestSecureLink } from '../api/service';
 import type { Channel, CurrentShow } from '../api/types';
+import { OFFLINE_TEXT } from '../app/offlineText';
 import { TIMESHIFT_ORIGIN } from '../app/settings';
 import { FAVORITES_KEY } from '../app/storageKeys';
+import { captureSystemBack } from '../test/systemBack';
+import { BUFFERING_LABEL } from './BufferingIndicator';
 import { formatTime } from './clockText';
+import { FAILURE_TEXT, RETRY_LABEL } from './PlaybackFailure';
+import { LIVE_WINDOW_MS } from './playerState';
 import { CONTROLS_LABELS as L } from './PlayerControls';
 import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
@@ -54,6 +59,7 @@ const SHOW: CurrentShow = {
   end: '2026-01-10 21:00:00',
 };
 const LIVE_URL = 'https://cdn.test/live/bnt1.m3u8?st=home&e=1';
+const FRESH_URL = 'https://cdn.test/live/bnt1.m3u8?st=own&e=1767225600';
 
 const channel: Channel = {
   id: 7,
@@ -74,6 +80,19 @@ const firstFrame = () => act(async () => (media.viewProps.onFirstFrameRender as 
 const tapVideo = () => touch(screen.getByLabelText(OVERLAY_LABEL), 200);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const controlsShown = () => screen.queryByLabelText(L.rewind) !== null;
+const failureShown = () => screen.queryByText(FAILURE_TEXT) !== null;
+const streamError = (message = 'Response code: 403') =>
+  act(async () => media.player.emit('statusChange', { status: 'error', error: { message } }));
+/** Secure-link requests beyond the session's own one at opening. */
+const freshLinkRequests = () => jest.mocked(requestSecureLink).mock.calls.length - 1;
+
+const netInfo = jest.requireMock('@react-native-community/netinfo') as {
+  addEventListener: jest.Mock;
+};
+let connection: (state: { isConnected: boolean | null }) => void = () => {};
+const setConnected = (isConnected: boolean) => act(async () => connection({ isConnected }));
+let appState: (state: AppStateStatus) => void = () => {};
+const setAppState = (state: AppStateStatus) => act(async () => appState(state));
 
 async function openPlayer(forChannel: Channel = channel) {
   const onBack = jest.fn();
@@ -85,6 +104,15 @@ async function openPlayer(forChannel: Channel = channel) {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   media.reset();
+  netInfo.addEventListener.mockImplementation((listener: typeof connection) => {
+    connection = listener;
+    return jest.fn();
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    appState = listener as typeof appState;
+    return { remove: jest.fn() } as never;
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
   jest.mocked(fetchCurrentShow).mockReset().mockResolvedValue(SHOW);
   jest
@@ -125,20 +153,22 @@ describe('playback', () => {
     expect(isHidden()).toBe(false);
   });
 
-  it('logs a video error without the link and carries on', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('logs a video error without the link', async () => {
     await openPlayer();
-    await act(async () =>
-      media.player.emit('statusChange', {
-        status: 'error',
-        error: { message: `Cannot load ${LIVE_URL}` },
-      }),
-    );
-    expect(log).toHaveBeenCalledWith('❌ Video Error:', {
+    await streamError(`Cannot load ${LIVE_URL}`);
+    expect(console.error).toHaveBeenCalledWith('❌ Video Error:', {
       message: 'Cannot load https://cdn.test/live/bnt1.m3u8?…',
     });
-    expect(screen.getByTestId('video')).toBeOnTheScreen();
-    log.mockRestore();
+  });
+
+  it('shows the loading indicator over the hidden picture until the first frame', async () => {
+    await openPlayer();
+    expect(screen.getByLabelText(BUFFERING_LABEL)).toBeOnTheScreen();
+    await firstFrame();
+    expect(screen.queryByLabelText(BUFFERING_LABEL)).toBeNull();
+    await act(async () => media.player.emit('statusChange', { status: 'loading' }));
+    expect(isHidden()).toBe(true);
+    expect(screen.getByLabelText(BUFFERING_LABEL)).toBeOnTheScreen();
   });
 
   it('ticks the clock without re-rendering the video view', async () => {
@@ -267,16 +297,42 @@ describe('controls visibility', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('lets the 4000 ms timer remove the controls in the middle of a slider drag', async () => {
+  it.each([
+    ['playing: 3000 ms', false, 3000],
+    ['paused: 4000 ms', true, 4000],
+  ])(
+    'keeps the controls through a long slider drag, seeks on release and hides %s later',
+    async (_case, pausedFirst, hideMs) => {
+      await openPlayer();
+      await firstFrame();
+      await tapVideo();
+      if (pausedFirst) await press(L.pause);
+      await advance(1000);
+      await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 10 * 60000);
+      await advance(5000);
+      expect(controlsShown()).toBe(true);
+
+      await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 12 * 60000);
+      expect(uri()).toContain(`&start=${(SHOW_START + 12 * 60000) / 1000}&`);
+      await advance(hideMs - 1);
+      expect(controlsShown()).toBe(true);
+      await advance(1);
+      expect(controlsShown()).toBe(false);
+    },
+  );
+
+  it('still seeks to the dragged instant when the controls go in the middle of a drag', async () => {
     await openPlayer();
     await firstFrame();
     await tapVideo();
-    await advance(1000);
-    await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 60000);
-    await advance(2999);
-    expect(controlsShown()).toBe(true);
-    await advance(1);
+    await fireEvent(screen.getByLabelText(L.slider), 'valueChange', 10 * 60000);
+    await advance(400);
+    await tapVideo();
     expect(controlsShown()).toBe(false);
+    expect(uri()).toContain(`&start=${(SHOW_START + 10 * 60000) / 1000}&`);
+    // The drag is over: positions count again.
+    await act(async () => media.player.emit('timeUpdate', { currentTime: 1 }));
+    expect(isHidden()).toBe(false);
   });
 
   it('hides 4000 ms after a tap while paused', async () => {
@@ -293,6 +349,168 @@ describe('controls visibility', () => {
     await tapVideo();
     await press(L.back);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back on the system back, which then does not leave the app', async () => {
+    const back = captureSystemBack();
+    const { onBack, unmount } = await openPlayer();
+    expect(back.press()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await unmount();
+    expect(back.listening).toBe(false);
+  });
+});
+
+describe('a failing stream', () => {
+  it('fetches one fresh link silently when the live link is refused, and plays it', async () => {
+    await openPlayer();
+    await firstFrame();
+    await streamError();
+    expect(freshLinkRequests()).toBe(1);
+    expect(uri()).toBe(FRESH_URL);
+    expect(playing()).toBe(true);
+    expect(failureShown()).toBe(false);
+
+    // Having played, a later refusal gets its fresh link too.
+    await firstFrame();
+    await streamError();
+    expect(freshLinkRequests()).toBe(2);
+    expect(failureShown()).toBe(false);
+  });
+
+  it('shows the failure when the fresh link fails too, without play controls or clock', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await streamError();
+    await streamError();
+    expect(freshLinkRequests()).toBe(1);
+    expect(failureShown()).toBe(true);
+    expect(controlsShown()).toBe(false);
+    expect(screen.queryByLabelText(BUFFERING_LABEL)).toBeNull();
+
+    await advance(3000);
+    await tapVideo();
+    expect(screen.queryByLabelText(L.pause)).toBeNull();
+    expect(screen.queryByLabelText(L.slider)).toBeNull();
+  });
+
+  it('retries live on a fresh secure link and plays', async () => {
+    await openPlayer();
+    await firstFrame();
+    await streamError();
+    await streamError();
+    const players = media.players.length;
+
+    await press(RETRY_LABEL);
+    await settle();
+    expect(freshLinkRequests()).toBe(2);
+    expect(media.players).toHaveLength(players + 1);
+    expect(playing()).toBe(true);
+    expect(failureShown()).toBe(false);
+  });
+
+  it('shows the failure again when the retry cannot get a link', async () => {
+    await openPlayer();
+    await firstFrame();
+    await streamError();
+    await streamError();
+    jest.mocked(requestSecureLink).mockRejectedValue(new TypeError('Network request failed'));
+    await press(RETRY_LABEL);
+    await settle();
+    expect(failureShown()).toBe(true);
+  });
+
+  it('in timeshift shows the failure at once and retries the same window', async () => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await press(L.rewind);
+    const window = uri();
+    await streamError('Response code: 500');
+    expect(failureShown()).toBe(true);
+    expect(freshLinkRequests()).toBe(0);
+
+    const players = media.players.length;
+    await press(RETRY_LABEL);
+    expect(media.players).toHaveLength(players + 1);
+    expect(uri()).toBe(window);
+    expect(playing()).toBe(true);
+  });
+
+  it('keeps the back button while the failure shows', async () => {
+    const { onBack } = await openPlayer();
+    await streamError();
+    await streamError();
+    await press(L.back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('connection and app state', () => {
+  it('says so while offline, waits instead of failing, and goes on by itself when back', async () => {
+    await openPlayer();
+    await firstFrame();
+    await setConnected(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    await streamError('Unable to connect');
+    expect(failureShown()).toBe(false);
+    expect(freshLinkRequests()).toBe(0);
+
+    const players = media.players.length;
+    await setConnected(true);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(media.players).toHaveLength(players + 1);
+    expect(uri()).toBe(LIVE_URL);
+    expect(playing()).toBe(true);
+  });
+
+  it.each([
+    ['a live channel that stalled goes on at its live edge', false, false, true, 1],
+    ['a live channel that played on from its buffer is left as it is', false, false, false, 0],
+    ['a paused live channel stays paused', true, false, true, 0],
+    ['timeshift goes on where it is', false, true, true, 0],
+  ])('after a cut without a failure, %s', async (_case, pause, rewind, stall, reloads) => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    if (rewind) {
+      await press(L.rewind);
+      await firstFrame();
+    }
+    if (pause) await press(L.pause);
+    const players = media.players.length;
+    await setConnected(false);
+    if (stall) await act(async () => media.player.emit('statusChange', { status: 'loading' }));
+    await setConnected(true);
+    expect(media.players).toHaveLength(players + reloads);
+  });
+
+  it('pauses while the app is away and comes back live at the live edge', async () => {
+    await openPlayer();
+    await firstFrame();
+    await setAppState('background');
+    expect(playing()).toBe(false);
+    const players = media.players.length;
+    await setAppState('active');
+    expect(media.players).toHaveLength(players + 1);
+    expect(playing()).toBe(true);
+  });
+
+  it.each([
+    ['within the live window: on where it stopped', LIVE_WINDOW_MS, 0],
+    ['longer than the live window: at the live edge', LIVE_WINDOW_MS + 1000, 1],
+  ])('resumes a live pause %s', async (_case, pauseMs, reloads) => {
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await press(L.pause);
+    const players = media.players.length;
+    await advance(pauseMs);
+    await tapVideo();
+    await press(L.play);
+    expect(media.players).toHaveLength(players + reloads);
+    expect(playing()).toBe(true);
   });
 });
 

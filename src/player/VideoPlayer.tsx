@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Channel } from '../api/types';
+import { useSystemBack } from '../app/useSystemBack';
+import BufferingIndicator from './BufferingIndicator';
 import { CastStatusLine } from './cast/CastStatusLine';
 import { useCastPlayback } from './cast/useCastPlayback';
+import OfflineNotice from './OfflineNotice';
+import PlaybackFailure from './PlaybackFailure';
 import PlayerControls from './PlayerControls';
 import PlayerOverlay from './PlayerOverlay';
 import SchedulePanel from './SchedulePanel';
@@ -24,28 +28,32 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
     paused: state.paused,
     goLive: () => handlers.handleSeekToTimestamp(Date.now()),
   });
+  useSystemBack(onBack);
 
   return (
     <View style={styles.screen}>
       <VideoView
-        // Each URL gets a view of its own, and so does the phone's return from
-        // a TV; nothing of the old stream carries over.
-        key={`${player.videoUrl}#${cast.phoneRestarts}`}
+        // Each URL, each fresh load of it, and the phone's return from a TV get
+        // a view of their own; nothing of the old stream carries over.
+        key={`${player.viewKey}#${cast.phoneRestarts}`}
         uri={player.videoUrl}
-        paused={state.paused || cast.holdPhonePicture}
+        paused={player.viewPaused || cast.holdPhonePicture}
         muted={state.muted}
         hidden={state.buffering}
         scalingMode={state.scalingMode}
         {...player.video}
         onExternalPlaybackChange={cast.onExternalPlaybackChange}
       />
+      {state.buffering && !state.failed && <BufferingIndicator />}
       <CastStatusLine line={cast.line} />
       <PlayerOverlay
         onBack={onBack}
         onTap={handlers.onScreenTap}
         onTapOutsideControls={handlers.onTapOutsideControls}
       />
-      {player.showControls && !state.showSchedule && (
+      {!player.online && <OfflineNotice />}
+      {state.failed && <PlaybackFailure onRetry={handlers.retry} onBack={onBack} />}
+      {player.controlsOnScreen && (
         <PlayerControls
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}

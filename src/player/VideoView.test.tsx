@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import VideoView from './VideoView';
@@ -23,15 +22,7 @@ function props(overrides: Partial<VideoViewProps> = {}): VideoViewProps {
   };
 }
 
-let appStateListener: (state: AppStateStatus) => void = () => {};
-beforeEach(() => {
-  media.reset();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as never;
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => media.reset());
 
 describe('the phone video view', () => {
   it.each([
@@ -60,16 +51,13 @@ describe('the phone video view', () => {
     expect(p.onReadyForDisplay).toHaveBeenCalled();
   });
 
-  it('follows paused and muted, and pauses while the app is not active', async () => {
+  it('follows paused and muted', async () => {
     const view = await render(<VideoView {...props({ paused: true })} />);
     expect(media.player.playing).toBe(false);
     await view.rerender(<VideoView {...props({ muted: true })} />);
     expect(media.player).toMatchObject({ playing: true, muted: true });
-
-    await act(async () => appStateListener('inactive'));
+    await view.rerender(<VideoView {...props({ paused: true })} />);
     expect(media.player.playing).toBe(false);
-    await act(async () => appStateListener('active'));
-    expect(media.player.playing).toBe(true);
   });
 
   it('stops listening to its player when it goes', async () => {

@@ -3,7 +3,6 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { countRender } from '../app/renderCounter';
-import { useAppActive } from '../app/useAppActive';
 import type { ScalingMode } from './playerState';
 import { PHONE_BUFFER_OPTIONS } from './phoneBuffer';
 import type { VideoViewProps } from './VideoView.types';
@@ -55,13 +54,10 @@ function VideoView(props: VideoViewProps) {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);
 
-  // No playback while the app is in the background or inactive (a call, the
-  // control centre pulled down).
-  const appActive = useAppActive();
   useEffect(() => {
-    if (paused || !appActive) player.pause();
+    if (paused) player.pause();
     else player.play();
-  }, [player, paused, appActive]);
+  }, [player, paused]);
 
   useEffect(() => {
     // The player is a native object: its properties are how it is driven.

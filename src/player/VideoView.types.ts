@@ -3,6 +3,7 @@ import type { ScalingMode } from './playerState';
 /** The HLS video view, the same on phones (expo-video) and in the browser (hls.js). */
 export interface VideoViewProps {
   uri: string;
+  /** Also while the app is away: no playback in the background or in a hidden tab. */
   paused: boolean;
   muted: boolean;
   /** Fully transparent while true (the player is buffering). */

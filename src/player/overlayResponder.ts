@@ -31,7 +31,11 @@ export function createOverlayResponder(initial: OverlayCallbacks, width: number)
       swipe = step.state;
       if (step.goBack) callbacks.onBack();
     },
-    onPanResponderRelease: () => {
+    onPanResponderRelease: (event) => {
+      // In a browser, a lifted finger is followed by mouse events and a click
+      // at the same spot, which would press the control that this tap is
+      // about to reveal there. Cancelling the touch's end cancels them.
+      event.preventDefault();
       if (swipe.claimed) return;
       callbacks.onTap?.();
       callbacks.onTapOutsideControls?.();

@@ -1,5 +1,6 @@
 import {
   initialPlayerState,
+  LIVE_WINDOW_MS,
   playerReducer,
   type PlayerAction,
   type PlayerState,
@@ -11,6 +12,8 @@ const OPENED = 1767221800000;
 function run(actions: PlayerAction[], from: PlayerState = initialPlayerState(OPENED)): PlayerState {
   return actions.reduce(playerReducer, from);
 }
+
+const press: PlayerAction = { type: 'playPause', now: OPENED, isTimeshift: false };
 
 const timeshiftSeek = (target: number, extra: Partial<SeekPlan> = {}): PlayerAction => ({
   type: 'seek',
@@ -35,23 +38,19 @@ describe('playback start', () => {
   it('starts again on the next end of buffering until the first frame came', () => {
     const state = run([
       { type: 'buffer', isBuffering: false },
-      { type: 'playPause' },
+      press,
       { type: 'buffer', isBuffering: false },
     ]);
     expect(state.paused).toBe(true);
   });
 
   it('ends the automatic start with the first frame', () => {
-    const state = run([
-      { type: 'readyForDisplay' },
-      { type: 'playPause' },
-      { type: 'buffer', isBuffering: false },
-    ]);
+    const state = run([{ type: 'readyForDisplay' }, press, { type: 'buffer', isBuffering: false }]);
     expect(state).toMatchObject({ paused: true, buffering: false, autoStartPending: false });
   });
 
   it('a press of play before the first frame starts playback and ends the automatic start', () => {
-    const state = run([{ type: 'playPause' }, { type: 'readyForDisplay' }, { type: 'playPause' }]);
+    const state = run([press, { type: 'readyForDisplay' }, press]);
     expect(state.paused).toBe(true);
   });
 });
@@ -153,5 +152,49 @@ describe('clock', () => {
     expect(run([{ type: 'tick', now: OPENED + 5000, isTimeshift: false }]).displayedTime).toBe(
       OPENED + 5000,
     );
+  });
+});
+
+describe('pause while live', () => {
+  const playing = run([{ type: 'readyForDisplay' }]);
+  const pauseThenResume = (isTimeshift: boolean, pauseMs: number) =>
+    run(
+      [
+        { type: 'playPause', now: OPENED, isTimeshift },
+        { type: 'playPause', now: OPENED + pauseMs, isTimeshift },
+      ],
+      playing,
+    );
+
+  it.each([
+    ['live, within the window: goes on where it stopped', false, LIVE_WINDOW_MS, 0],
+    ['live, longer than the window: a fresh load at the live edge', false, LIVE_WINDOW_MS + 1, 1],
+    ['timeshift, however long: goes on where it stopped', true, 10 * LIVE_WINDOW_MS, 0],
+  ])('%s', (_case, isTimeshift, pauseMs, reloads) => {
+    const state = pauseThenResume(isTimeshift, pauseMs);
+    expect(state).toMatchObject({ paused: false, reloads, pausedAt: null });
+    expect(state.buffering).toBe(reloads > 0);
+  });
+});
+
+describe('failure and reload', () => {
+  it('shows the failure until a reload, which plays afresh in a new view', () => {
+    const failed = run([{ type: 'readyForDisplay' }, press, { type: 'fail' }]);
+    expect(failed).toMatchObject({ failed: true, paused: true });
+    expect(playerReducer(failed, { type: 'reload' })).toMatchObject({
+      failed: false,
+      paused: false,
+      buffering: true,
+      reloads: 1,
+    });
+  });
+
+  it('waits for a fresh link with the loading indicator instead of the failure', () => {
+    const state = run([{ type: 'readyForDisplay' }, { type: 'fail' }, { type: 'awaitLink' }]);
+    expect(state).toMatchObject({ failed: false, buffering: true, reloads: 0 });
+  });
+
+  it('a seek loads a new stream, so the failure goes', () => {
+    expect(run([{ type: 'fail' }, timeshiftSeek(OPENED - 60000)]).failed).toBe(false);
   });
 });

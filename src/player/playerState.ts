@@ -2,6 +2,13 @@ import type { SeekPlan } from './seek';
 
 export type ScalingMode = 'contain' | 'letter';
 
+/**
+ * How far back a live stream keeps its segments (the service's live playlists
+ * list the last five 2-second ones). A live pause longer than this cannot go
+ * on where it stopped: that part of the stream no longer exists.
+ */
+export const LIVE_WINDOW_MS = 10_000;
+
 export interface PlayerState {
   paused: boolean;
   /** The picture stays hidden while this is true. */
@@ -17,6 +24,12 @@ export interface PlayerState {
   startOverride: number | null;
   endOverride: number | null;
   anchorStart: number;
+  /** The stream failed and the failure is shown, with a retry. */
+  failed: boolean;
+  /** Counts fresh loads of the same URL: each one gets a new video view. */
+  reloads: number;
+  /** When the user paused, while the pause lasts. */
+  pausedAt: number | null;
 }
 
 export function initialPlayerState(now: number): PlayerState {
@@ -33,11 +46,20 @@ export function initialPlayerState(now: number): PlayerState {
     startOverride: null,
     endOverride: null,
     anchorStart: 0,
+    failed: false,
+    reloads: 0,
+    pausedAt: null,
   };
 }
 
 export type PlayerAction =
-  | { type: 'playPause' }
+  | { type: 'playPause'; now: number; isTimeshift: boolean }
+  /** A failure is shown. */
+  | { type: 'fail' }
+  /** A fresh link is on its way: the failure gives way to the loading indicator. */
+  | { type: 'awaitLink' }
+  /** The stream is loaded afresh in a new view (a live one at its live edge) and plays. */
+  | { type: 'reload' }
   | { type: 'muteToggle' }
   | { type: 'scheduleToggle' }
   | { type: 'scheduleClose' }
@@ -58,10 +80,31 @@ function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
   return keys.every((key) => Object.is(state[key], change[key])) ? state : { ...state, ...change };
 }
 
+const reloaded = (state: PlayerState): Partial<PlayerState> => ({
+  reloads: state.reloads + 1,
+  buffering: true,
+  failed: false,
+  paused: false,
+  pausedAt: null,
+});
+
+function playPause(state: PlayerState, now: number, isTimeshift: boolean): PlayerState {
+  if (!state.paused) return patch(state, { paused: true, autoStartPending: false, pausedAt: now });
+  const outOfWindow =
+    !isTimeshift && state.pausedAt !== null && now - state.pausedAt > LIVE_WINDOW_MS;
+  return patch(state, {
+    paused: false,
+    autoStartPending: false,
+    pausedAt: null,
+    ...(outOfWindow ? reloaded(state) : {}),
+  });
+}
+
 function applySeek(state: PlayerState, plan: SeekPlan): PlayerState {
   const common = {
     anchorStart: plan.newStart ?? state.anchorStart,
     buffering: true,
+    failed: false,
     showSchedule: false,
   };
   if (plan.live) {
@@ -85,7 +128,13 @@ function applySeek(state: PlayerState, plan: SeekPlan): PlayerState {
 export function playerReducer(state: PlayerState, action: PlayerAction): PlayerState {
   switch (action.type) {
     case 'playPause':
-      return patch(state, { paused: !state.paused, autoStartPending: false });
+      return playPause(state, action.now, action.isTimeshift);
+    case 'fail':
+      return patch(state, { failed: true });
+    case 'awaitLink':
+      return patch(state, { failed: false, buffering: true });
+    case 'reload':
+      return patch(state, reloaded(state));
     case 'muteToggle':
       return patch(state, { muted: !state.muted });
     case 'scheduleToggle':

@@ -9,6 +9,7 @@ function finger(startX: number) {
   let previousX = startX;
   let currentX = startX;
   const event = () => ({
+    preventDefault: () => {},
     nativeEvent: { touches: [{}], changedTouches: [{}], pageX: currentX, pageY: 300 },
     touchHistory: {
       numberActiveTouches: 1,

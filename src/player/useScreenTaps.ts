@@ -12,6 +12,9 @@ interface ScreenTapInputs {
 /**
  * Taps on the bare video. Both callbacks judge by the values of the last
  * render, so the overlay's tap-then-tap-outside pair toggles the controls once.
+ *
+ * A slider drag owns the controls: the tap's hide timer never fires during
+ * one, and starts anew when it ends.
  */
 export function useScreenTaps({ showControls, setShowControls, isScrubbing }: ScreenTapInputs) {
   const lastTapAt = useRef(0);
@@ -22,7 +25,27 @@ export function useScreenTaps({ showControls, setShowControls, isScrubbing }: Sc
     tapHideTimer.current = null;
   }, []);
 
+  const armTapHide = useCallback(() => {
+    cancelTapHide();
+    tapHideTimer.current = setTimeout(() => {
+      tapHideTimer.current = null;
+      setShowControls(false);
+    }, TAP_HIDE_MS);
+  }, [cancelTapHide, setShowControls]);
+
   useEffect(() => cancelTapHide, [cancelTapHide]);
+
+  const wasScrubbing = useRef(isScrubbing);
+  const showing = useRef(showControls);
+  useEffect(() => {
+    showing.current = showControls;
+  }, [showControls]);
+  useEffect(() => {
+    const dragEnded = wasScrubbing.current && !isScrubbing;
+    wasScrubbing.current = isScrubbing;
+    if (isScrubbing) cancelTapHide();
+    else if (dragEnded && showing.current) armTapHide();
+  }, [isScrubbing, cancelTapHide, armTapHide]);
 
   const onScreenTap = useCallback(() => {
     const now = Date.now();
@@ -37,12 +60,9 @@ export function useScreenTaps({ showControls, setShowControls, isScrubbing }: Sc
       return;
     }
     setShowControls(true);
-    const scrubbingAtTap = isScrubbing;
-    tapHideTimer.current = setTimeout(() => {
-      tapHideTimer.current = null;
-      if (!scrubbingAtTap) setShowControls(false);
-    }, TAP_HIDE_MS);
-  }, [showControls, setShowControls, isScrubbing, cancelTapHide]);
+    // A tap during a drag leaves the hiding to the drag's end.
+    if (!isScrubbing) armTapHide();
+  }, [showControls, setShowControls, isScrubbing, cancelTapHide, armTapHide]);
 
   const onTapOutsideControls = useCallback(() => {
     if (showControls) setShowControls(false);

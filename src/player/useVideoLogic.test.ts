@@ -124,4 +124,25 @@ describe('useVideoLogic', () => {
     );
     expect(hook.result.current.secureMd5).toBe('second');
   });
+
+  it.each([
+    ['live', channel.url!, 'https://cdn.test/live/bnt1.m3u8?st=fresh&e=9'],
+    ['in timeshift', 'https://ts.test/x.timeshift', 'https://ts.test/x.timeshift'],
+  ])(
+    'takes a fresh live link and its token parts, %s',
+    async (_mode, playedBefore, playedAfter) => {
+      answerBy({ link: () => json(200, { secure_link: '?st=own&e=1' }) });
+      const { result } = await renderSession();
+      await act(async () => result.current.setVideoUrl(playedBefore));
+
+      const fresh = 'https://cdn.test/live/bnt1.m3u8?st=fresh&e=9';
+      await act(async () => result.current.replaceLiveLink(fresh));
+      expect(result.current).toMatchObject({
+        liveUrl: fresh,
+        videoUrl: playedAfter,
+        secureMd5: 'fresh',
+        secureExpire: '9',
+      });
+    },
+  );
 });

@@ -8,6 +8,13 @@ import { extractTokenParts, type TokenParts } from './secureLinkParts';
 export interface VideoLogic {
   videoUrl: string;
   setVideoUrl: (url: string) => void;
+  /** The live link in force: the channel's own, until a fresh one replaces it. */
+  liveUrl: string;
+  /**
+   * Puts a fresh secure link of the channel in place of the live link (and of
+   * the URL played, while live); its token parts serve later timeshift URLs.
+   */
+  replaceLiveLink: (url: string) => void;
   showDetails: CurrentShow | null;
   secureMd5: string;
   secureExpire: string | number;
@@ -29,10 +36,15 @@ const ignore = () => {};
 
 /** The stream behind the player: the URL it plays, the show on air and the token parts. */
 export function useVideoLogic(channel: Channel): VideoLogic {
-  const [playing, setPlaying] = useState({ channel, videoUrl: channel.url ?? '' });
+  const startOn = (record: Channel) => ({
+    channel: record,
+    videoUrl: record.url ?? '',
+    liveUrl: record.url ?? '',
+  });
+  const [playing, setPlaying] = useState(() => startOn(channel));
   // A new channel record restarts on its own link in the same render, so the
   // screen never sees the new record with the old URL.
-  if (playing.channel !== channel) setPlaying({ channel, videoUrl: channel.url ?? '' });
+  if (playing.channel !== channel) setPlaying(startOn(channel));
 
   const [showDetails, setShowDetails] = useState<CurrentShow | null>(null);
   const [tokenParts, setTokenParts] = useState<{
@@ -60,9 +72,21 @@ export function useVideoLogic(channel: Channel): VideoLogic {
     [],
   );
 
+  const replaceLiveLink = useCallback((liveUrl: string) => {
+    setPlaying((current) => ({
+      ...current,
+      liveUrl,
+      videoUrl: current.videoUrl === current.liveUrl ? liveUrl : current.videoUrl,
+    }));
+    const parts = extractTokenParts(liveUrl);
+    if (parts) setTokenParts(parts);
+  }, []);
+
   return {
     videoUrl: playing.videoUrl,
     setVideoUrl,
+    liveUrl: playing.liveUrl,
+    replaceLiveLink,
     showDetails,
     secureMd5: tokenParts.secureMd5,
     secureExpire: tokenParts.secureExpire,

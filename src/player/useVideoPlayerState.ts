@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
 import type { Channel } from '../api/types';
 import { castCurrentStream } from './castStream';
 import { initialPlayerState, playerReducer } from './playerState';
-import { redactLinks } from '../app/redactLinks';
 import { planSeek } from './seek';
 import { showBounds, sliderWindow } from './timeWindow';
 import { hasTimeshift } from './timeshift';
@@ -11,21 +10,31 @@ import { useFavorite } from './useFavorite';
 import { usePlayerChrome } from './usePlayerChrome';
 import { usePlayerControls } from './usePlayerControls';
 import { useScreenTaps } from './useScreenTaps';
+import { useStreamRecovery } from './useStreamRecovery';
 import { useVideoLogic } from './useVideoLogic';
 
 export const CLOCK_MS = 1000;
 
 /** Everything the player screen shows and every handler its layers call. */
 export function useVideoPlayerState(channel: Channel) {
-  const { videoUrl, setVideoUrl, showDetails, secureMd5, secureExpire } = useVideoLogic(channel);
+  const { videoUrl, setVideoUrl, liveUrl, replaceLiveLink, showDetails, secureMd5, secureExpire } =
+    useVideoLogic(channel);
   const [state, dispatch] = useReducer(playerReducer, undefined, () =>
     initialPlayerState(Date.now()),
   );
-  const { paused, isScrubbing, showSchedule, displayedTime } = state;
+  const { paused, isScrubbing, showSchedule, displayedTime, failed } = state;
 
-  const channelUrl = channel.url ?? '';
   const timeshiftOffered = hasTimeshift(channel);
-  const isTimeshift = timeshiftOffered && videoUrl !== channelUrl;
+  const isTimeshift = timeshiftOffered && videoUrl !== liveUrl;
+  const recovery = useStreamRecovery({
+    channel,
+    isTimeshift,
+    paused,
+    buffering: state.buffering,
+    dispatch,
+    replaceLiveLink,
+  });
+  const { online, appActive } = recovery;
   const { showStart, showEnd } = useMemo(() => showBounds(showDetails), [showDetails]);
   const { startTime, endTime } = sliderWindow({
     isTimeshift,
@@ -41,14 +50,16 @@ export function useVideoPlayerState(channel: Channel) {
     if (!isTimeshift) dispatch({ type: 'anchor', showStart });
   }, [showStart, isTimeshift]);
 
+  // A failed or cut-off stream shows no running clock.
+  const clockRuns = !paused && !failed && online;
   useEffect(() => {
-    if (paused) return;
+    if (!clockRuns) return;
     const clock = setInterval(
       () => dispatch({ type: 'tick', now: Date.now(), isTimeshift }),
       CLOCK_MS,
     );
     return () => clearInterval(clock);
-  }, [paused, isTimeshift]);
+  }, [clockRuns, isTimeshift]);
 
   const onOrientationChange = useCallback(() => dispatch({ type: 'orientationChange' }), []);
   usePlayerChrome(state.scalingMode, onOrientationChange);
@@ -68,7 +79,7 @@ export function useVideoPlayerState(channel: Channel) {
         {
           now: Date.now(),
           hasTimeshift: timeshiftOffered,
-          channelUrl,
+          channelUrl: liveUrl,
           secureMd5,
           secureExpire,
           cid: channel.cid,
@@ -78,7 +89,7 @@ export function useVideoPlayerState(channel: Channel) {
       setVideoUrl(plan.videoUrl);
       dispatch({ type: 'seek', plan });
     },
-    [timeshiftOffered, channelUrl, secureMd5, secureExpire, channel.cid, setVideoUrl],
+    [timeshiftOffered, liveUrl, secureMd5, secureExpire, channel.cid, setVideoUrl],
   );
 
   const handleSliderChange = useCallback(
@@ -98,7 +109,19 @@ export function useVideoPlayerState(channel: Channel) {
     [timeshiftOffered, isTimeshift, startTime, endTime, handleSeekToTimestamp],
   );
 
-  const handlePlayPause = useCallback(() => dispatch({ type: 'playPause' }), []);
+  // Controls that leave the screen in the middle of a drag still make its seek.
+  const controlsOnScreen = showControls && !showSchedule && !failed;
+  const completeCutDrag = useEffectEvent(() => {
+    if (isScrubbing && state.sliderTime !== null) handleSliderComplete(state.sliderTime);
+  });
+  useEffect(() => {
+    if (!controlsOnScreen) completeCutDrag();
+  }, [controlsOnScreen]);
+
+  const handlePlayPause = useCallback(
+    () => dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
+    [isTimeshift],
+  );
   const handleMuteToggle = useCallback(() => dispatch({ type: 'muteToggle' }), []);
   const handleToggleSchedule = useCallback(() => dispatch({ type: 'scheduleToggle' }), []);
   const closeSchedule = useCallback(() => dispatch({ type: 'scheduleClose' }), []);
@@ -111,19 +134,26 @@ export function useVideoPlayerState(channel: Channel) {
     (isBuffering: boolean) => dispatch({ type: 'buffer', isBuffering }),
     [],
   );
-  const onReadyForDisplay = useCallback(() => dispatch({ type: 'readyForDisplay' }), []);
+  const { onStreamError: onError, onStreamPlaying, retry } = recovery;
+  const onReadyForDisplay = useCallback(() => {
+    dispatch({ type: 'readyForDisplay' });
+    onStreamPlaying();
+  }, [onStreamPlaying]);
   const onProgress = useCallback(
     (position: number) => dispatch({ type: 'progress', position, now: Date.now(), isTimeshift }),
     [isTimeshift],
   );
   const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
-  const onError = useCallback((error: unknown) => {
-    console.error('❌ Video Error:', redactLinks(error));
-  }, []);
 
   return {
     state,
     videoUrl,
+    /** A new key for every new URL and every fresh load of the same one. */
+    viewKey: `${state.reloads}:${videoUrl}`,
+    /** The view pauses while the app is away (a hidden tab, the background). */
+    viewPaused: paused || !appActive,
+    online,
+    controlsOnScreen,
     isTimeshift,
     startTime,
     endTime,
@@ -143,6 +173,7 @@ export function useVideoPlayerState(channel: Channel) {
       onScreenTap,
       onTapOutsideControls,
       onCastPress,
+      retry,
     },
     /** The guide's "now": the displayed instant in timeshift, else the time of this render. */
     // eslint-disable-next-line react-hooks/purity -- live, the guide follows the wall clock as of each render

@@ -11,3 +11,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // FlashList measures its cells through native layout, which Jest lacks; its
 // own stand-in gives the list 400 × 900 and each cell 100 × 100.
 require('@shopify/flash-list/jestSetup');
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

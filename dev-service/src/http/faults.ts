@@ -41,7 +41,8 @@ export type FaultKind = 'status' | 'empty' | 'malformed' | 'no-answer';
  * a `kind` the answer is replaced: `status` (with `body` as JSON), `empty`
  * (no body), `malformed` (an HTML error page where JSON is expected) or
  * `no-answer` (the connection is dropped). `times` limits it to that many
- * requests.
+ * requests, `forMs` to that many milliseconds from when it was switched on
+ * (a stream that fails for a while and then recovers by itself).
  */
 export interface Fault {
   delayMs?: number;
@@ -49,6 +50,7 @@ export interface Fault {
   status?: number;
   body?: unknown;
   times?: number;
+  forMs?: number;
 }
 
 export class FaultError extends Error {}
@@ -65,16 +67,20 @@ const isCount = (value: unknown) => Number.isInteger(value) && (value as number)
 
 export function validateFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null) throw new FaultError('a fault is an object');
-  const { delayMs, kind, status, body, times } = input as Record<string, unknown>;
+  const { delayMs, kind, status, body, times, forMs } = input as Record<string, unknown>;
   if (delayMs !== undefined && !isCount(delayMs)) {
     throw new FaultError('delayMs must be a whole number of milliseconds');
   }
   if (times !== undefined && !(isCount(times) && (times as number) > 0)) {
     throw new FaultError('times must be a positive whole number');
   }
+  if (forMs !== undefined && !(isCount(forMs) && (forMs as number) > 0)) {
+    throw new FaultError('forMs must be a positive whole number of milliseconds');
+  }
   const fault: Fault = {};
   if (delayMs !== undefined) fault.delayMs = delayMs as number;
   if (times !== undefined) fault.times = times as number;
+  if (forMs !== undefined) fault.forMs = forMs as number;
   switch (kind) {
     case undefined:
       if (fault.delayMs === undefined) throw new FaultError('a fault needs a kind or a delayMs');
@@ -95,9 +101,15 @@ export function validateFault(input: unknown): Fault {
   }
 }
 
+const COUNTED_FLAGS: Record<string, keyof Fault> = {
+  delay: 'delayMs',
+  times: 'times',
+  for: 'forMs',
+};
+
 /**
  * Reads the command-line form "<endpoint>=<spec>", where spec joins with "+":
- * "delay:<ms>", "times:<n>", "<status>", "<status>:<json body>" (last),
+ * "delay:<ms>", "times:<n>", "for:<ms>", "<status>", "<status>:<json body>" (last),
  * "empty[:<status>]", "malformed[:<status>]", "no-answer".
  */
 export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: Fault } {
@@ -111,8 +123,8 @@ export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: 
   if (rest === '') throw new FaultError(`--fault ${endpoint} needs a value after "="`);
   while (rest !== '') {
     let match: RegExpExecArray | null;
-    if ((match = /^(delay|times):(\d+)(?:\+|$)/.exec(rest))) {
-      fault[match[1] === 'delay' ? 'delayMs' : 'times'] = Number(match[2]);
+    if ((match = /^(delay|times|for):(\d+)(?:\+|$)/.exec(rest))) {
+      fault[COUNTED_FLAGS[match[1]]] = Number(match[2]);
     } else if ((match = /^(empty|malformed)(?::(\d{3}))?(?:\+|$)/.exec(rest))) {
       fault.kind = match[1];
       if (match[2]) fault.status = Number(match[2]);
@@ -137,11 +149,20 @@ export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: 
   return { endpoint, fault: validateFault(fault) };
 }
 
+interface ActiveFault {
+  fault: Fault;
+  /** When a fault with `forMs` clears itself (milliseconds since the epoch). */
+  endsAt: number;
+}
+
 export class FaultBoard {
-  private faults = new Map<FaultEndpoint, Fault>();
+  private faults = new Map<FaultEndpoint, ActiveFault>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   set(endpoint: FaultEndpoint, fault: Fault): void {
-    this.faults.set(endpoint, { ...fault });
+    const endsAt = fault.forMs === undefined ? Infinity : this.now() + fault.forMs;
+    this.faults.set(endpoint, { fault: { ...fault }, endsAt });
   }
 
   clear(endpoint?: FaultEndpoint): void {
@@ -150,12 +171,21 @@ export class FaultBoard {
   }
 
   list(): Partial<Record<FaultEndpoint, Fault>> {
-    return Object.fromEntries([...this.faults].map(([k, v]) => [k, { ...v }]));
+    this.dropEnded();
+    return Object.fromEntries([...this.faults].map(([k, v]) => [k, { ...v.fault }]));
+  }
+
+  private dropEnded(): void {
+    const now = this.now();
+    for (const [endpoint, active] of this.faults) {
+      if (active.endsAt <= now) this.faults.delete(endpoint);
+    }
   }
 
   /** The fault for one request, counting it against `times`. */
   take(endpoint: FaultEndpoint): Fault | undefined {
-    const fault = this.faults.get(endpoint);
+    this.dropEnded();
+    const fault = this.faults.get(endpoint)?.fault;
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;

@@ -29,6 +29,7 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
         'GET  /__control/bad-channel-entries',
         'POST /__control/bad-channel-entries {"on": true} or {"on": false}',
         'GET  /__control/secure-link/<cid>',
+        'POST /__control/links/expire',
         'POST /__control/reset',
       ],
       faultEndpoints: FAULT_ENDPOINTS,
@@ -76,6 +77,11 @@ export function controlRoutes(control: DevControl): Hono<AppEnv> {
   app.get('/secure-link/:cid', (c) =>
     c.json({ secure_link: control.secureLink(c.req.param('cid')) }),
   );
+
+  app.post('/links/expire', (c) => {
+    control.expireLinks();
+    return c.json({ ok: true });
+  });
 
   app.post('/reset', (c) => {
     control.reset();

@@ -12,6 +12,11 @@ export interface LinkToken {
  * expiry `e` (Unix seconds), cut to 32 hex digits.
  */
 export class LinkSigner {
+  /** Links that expire at or before this instant are refused, whatever the clock says. */
+  private expiredThrough = -Infinity;
+  /** The latest expiry handed out: after an early expiry it can lie past the lifetime. */
+  private latestIssued = -Infinity;
+
   constructor(
     private readonly secret: string,
     readonly lifetimeSeconds: number,
@@ -22,8 +27,28 @@ export class LinkSigner {
   }
 
   issue(cid: string, nowSeconds: number): LinkToken {
-    const e = Math.floor(nowSeconds) + this.lifetimeSeconds;
+    // A link issued after an early expiry must differ from those it refused,
+    // also within the same second: its expiry is moved past them.
+    const e = Math.max(Math.floor(nowSeconds) + this.lifetimeSeconds, this.expiredThrough + 1);
+    this.latestIssued = Math.max(this.latestIssued, e);
     return { st: this.signature(cid, e), e };
+  }
+
+  /**
+   * Lets every link issued up to now expire at once, as if its time were up
+   * (live and timeshift refuse it with 403); links issued afterwards work.
+   */
+  expireIssued(nowSeconds: number): void {
+    this.expiredThrough = Math.max(
+      this.expiredThrough,
+      this.latestIssued,
+      Math.floor(nowSeconds) + this.lifetimeSeconds,
+    );
+  }
+
+  /** Forgets an early expiry: links refused by it work again until their own time. */
+  restoreExpired(): void {
+    this.expiredThrough = -Infinity;
   }
 
   check(cid: string, st: string | undefined, e: string | undefined, nowSeconds: number): LinkCheck {
@@ -34,6 +59,6 @@ export class LinkSigner {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       return 'bad-signature';
     }
-    return Number(e) < nowSeconds ? 'expired' : 'ok';
+    return Number(e) < nowSeconds || Number(e) <= this.expiredThrough ? 'expired' : 'ok';
   }
 }

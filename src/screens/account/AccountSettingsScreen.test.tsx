@@ -5,6 +5,7 @@ import { changePassword, getUserProfile, updateProfile } from '../../api/service
 import type { User } from '../../api/types';
 import type { AuthContextValue } from '../../session/AuthContext';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
+import { captureSystemBack } from '../../test/systemBack';
 import AccountSettingsScreen from './AccountSettingsScreen';
 
 jest.mock('../../api/service', () => ({
@@ -275,4 +276,15 @@ it('closes through onClose', async () => {
   await renderWithProviders(<AccountSettingsScreen onClose={onClose} />);
   await fireEvent.press(screen.getByLabelText('Затвори'));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('closes on the system back as on its close button', async () => {
+  const back = captureSystemBack();
+  const onClose = jest.fn();
+  await renderWithProviders(<AccountSettingsScreen onClose={onClose} />, {
+    auth: makeAuth({ user: ivan }),
+  });
+  expect(back.press()).toBe(true);
+  await fireEvent.press(screen.getByLabelText('Затвори'));
+  expect(onClose).toHaveBeenCalledTimes(2);
 });

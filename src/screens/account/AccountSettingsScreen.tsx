@@ -4,6 +4,7 @@ import { Button, IconButton, Surface, Text, TextInput } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
+import { useSystemBack } from '../../app/useSystemBack';
 import PasswordStrengthBar from '../../components/PasswordStrengthBar';
 import { useAccountSettings } from './useAccountSettings';
 
@@ -51,6 +52,7 @@ function PasswordField({
 
 export default function AccountSettingsScreen({ onClose }: { onClose: () => void }) {
   const settings = useAccountSettings();
+  useSystemBack(onClose);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
 

@@ -1,13 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { useSystemBack } from '../../app/useSystemBack';
 import { GUIDE_URL, isInsideGuide } from './guideUrl';
+import type { EpgWebViewProps } from './EpgWebView.types';
 
 type ShouldStartLoadRequest = Parameters<
   NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
 >[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+
+/** What the system back needs of the page's handle. */
+interface PageHistory {
+  goBack(): void;
+}
+// The library's shared typing leaves out the ref its phone views forward to that handle.
+const GuidePage = WebView as unknown as ComponentType<WebViewProps & { ref: Ref<PageHistory> }>;
 
 // Opening a link is started without waiting; an address no app can open is dropped.
 const ignoreFailure = () => {};
@@ -18,10 +27,20 @@ function openOutside(url: string) {
 
 /**
  * The guide page with its scripts on. The page stays on the operator's
- * service: a navigation to any other origin opens in the system browser.
+ * service: a navigation to any other origin opens in the system browser. The
+ * system back goes back a page inside the guide while it can, and then leaves.
  */
-export default function EpgWebView() {
+export default function EpgWebView({ onLeave }: EpgWebViewProps) {
   const [uri, setUri] = useState(GUIDE_URL);
+  const page = useRef<PageHistory>(null);
+  const canGoBack = useRef(false);
+  const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
+    canGoBack.current = navigation.canGoBack;
+  }, []);
+  useSystemBack(() => {
+    if (canGoBack.current && page.current !== null) page.current.goBack();
+    else onLeave();
+  });
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
     // A frame inside the page (iOS reports them) loads what the page asks
@@ -38,11 +57,13 @@ export default function EpgWebView() {
   }, []);
 
   return (
-    <WebView
+    <GuidePage
+      ref={page}
       source={{ uri }}
       javaScriptEnabled
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      onNavigationStateChange={onNavigationStateChange}
       style={styles.page}
     />
   );

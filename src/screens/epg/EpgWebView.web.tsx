@@ -1,3 +1,4 @@
+import type { EpgWebViewProps } from './EpgWebView.types';
 import { GUIDE_URL } from './guideUrl';
 
 // The browser keeps a page of another origin to itself: the app cannot see or
@@ -7,7 +8,8 @@ import { GUIDE_URL } from './guideUrl';
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export default function EpgWebView() {
+// A browser has no system back for the page to take: `onLeave` is not needed.
+export default function EpgWebView(_props: EpgWebViewProps) {
   return (
     <iframe
       src={GUIDE_URL}

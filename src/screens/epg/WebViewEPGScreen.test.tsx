@@ -4,16 +4,20 @@ import { Linking } from 'react-native';
 
 import { SERVICE_ORIGIN } from '../../app/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { captureSystemBack } from '../../test/systemBack';
 import WebViewEPGScreen from './WebViewEPGScreen';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const rendered: { props: Record<string, unknown> | null } = { props: null };
-  const WebView = (props: Record<string, unknown>) => {
+  const goBack = jest.fn();
+  const WebView = (props: Record<string, unknown> & { ref?: React.Ref<unknown> }) => {
     rendered.props = props;
+    useImperativeHandle(props.ref, () => ({ goBack }));
     return <View />;
   };
-  return { __esModule: true, rendered, WebView, default: WebView };
+  return { __esModule: true, rendered, goBack, WebView, default: WebView };
 });
 
 jest.mock('expo-screen-orientation', () => ({
@@ -23,13 +27,15 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 type Request = { url: string; isTopFrame?: boolean };
-const { rendered } = jest.requireMock('react-native-webview') as {
+const { rendered, goBack } = jest.requireMock('react-native-webview') as {
+  goBack: jest.Mock;
   rendered: {
     props: {
       source: unknown;
       javaScriptEnabled?: boolean;
       onShouldStartLoadWithRequest(request: Request): boolean;
       onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
+      onNavigationStateChange(navigation: { url: string; canGoBack: boolean }): void;
     };
   };
 };
@@ -90,6 +96,24 @@ it('opens a new-window link of the service in the guide and any other in the bro
 it('closes through onBack', async () => {
   const { onBack } = await open();
   await fireEvent.press(screen.getByLabelText('Затвори програмата'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it('goes back inside the guide on the system back while it can, and then closes', async () => {
+  const back = captureSystemBack();
+  const { onBack } = await open();
+  await act(async () =>
+    rendered.props.onNavigationStateChange({ url: `${SERVICE_ORIGIN}/epg/2/`, canGoBack: true }),
+  );
+  expect(back.press()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(onBack).not.toHaveBeenCalled();
+
+  await act(async () =>
+    rendered.props.onNavigationStateChange({ url: `${SERVICE_ORIGIN}/epg/`, canGoBack: false }),
+  );
+  expect(back.press()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 

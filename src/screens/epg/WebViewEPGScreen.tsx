@@ -21,7 +21,7 @@ export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
       ]}
     >
       <View style={styles.safeArea}>
-        <EpgWebView />
+        <EpgWebView onLeave={onBack} />
         <IconButton
           icon="close"
           size={36}

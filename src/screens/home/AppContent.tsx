@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -34,6 +34,8 @@ export default function AppContent() {
   const [epgOpen, setEpgOpen] = useState(false);
   const [accountOpen, setAccountOpen] = useState(false);
   const { colors } = themeFor(isDarkTheme);
+  // Outlives the grid, which each full screen replaces.
+  const gridScrollOffset = useRef(0);
 
   const { channels, channelsError, channelsLoading } = useChannels({
     isLoggedIn,
@@ -137,6 +139,7 @@ export default function AppContent() {
             selectedChannelIdWithDot={selectedChannelIdWithDot}
             isDarkTheme={isDarkTheme}
             onChannelPress={handleChannelSelect}
+            scrollOffsetRef={gridScrollOffset}
           />
         )}
       </>

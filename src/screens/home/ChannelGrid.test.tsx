@@ -27,6 +27,8 @@ const SPORT = ALL.filter((c) => c.category === 'Спортни');
 const NEWS = ALL.filter((c) => c.category === 'Новини');
 const FAILED_START = 'Error: Каналът е спрян';
 
+const scrollOffset = { current: 0 };
+
 const grid = (channels: Channel[], selected: number | null = null) => (
   <ChannelGrid
     channels={channels}
@@ -35,6 +37,7 @@ const grid = (channels: Channel[], selected: number | null = null) => (
     selectedChannelIdWithDot={selected}
     isDarkTheme={false}
     onChannelPress={jest.fn()}
+    scrollOffsetRef={scrollOffset}
   />
 );
 

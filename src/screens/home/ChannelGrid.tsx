@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useAppTheme } from '../../app/theme';
 import ChannelItem from '../../components/ChannelItem';
 import { ALL_CHANNELS } from '../../components/menuCategories';
 import type { ChannelPressHandler } from '../../components/useChannelPress';
+import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
 
@@ -18,6 +19,7 @@ interface ChannelGridProps {
   selectedChannelIdWithDot: ChannelId | null;
   isDarkTheme: boolean;
   onChannelPress: ChannelPressHandler;
+  scrollOffsetRef: RefObject<number>;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -55,13 +57,19 @@ export function ChannelGrid({
   selectedChannelIdWithDot,
   isDarkTheme,
   onChannelPress,
+  scrollOffsetRef,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
+  const { onLayout: restoreOnLayout, ...keptScroll } =
+    useKeptScrollPosition<FlashListRef<Channel>>(scrollOffsetRef);
 
   const [listHeight, setListHeight] = useState(0);
   const measure = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
+    (event: LayoutChangeEvent) => {
+      setListHeight(event.nativeEvent.layout.height);
+      restoreOnLayout(event);
+    },
+    [restoreOnLayout],
   );
 
   // The last first tap and the border always name the same channel, so the
@@ -85,6 +93,7 @@ export function ChannelGrid({
 
   return (
     <FlashList
+      {...keptScroll}
       data={channelsError ? [] : channels}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -4,9 +4,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
+import { OFFLINE_TEXT } from '../../app/offlineText';
 import { LOGO_BASE } from '../../app/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { captureSystemBack } from '../../test/systemBack';
 import type { CurrentProgram } from '../home/currentProgram';
+import { startRadioChannel } from '../home/radioStart';
 import RadioScreen from './RadioScreen';
 
 jest.mock('../../audio/audioService', () => {
@@ -24,6 +27,7 @@ jest.mock('../../audio/audioService', () => {
       getPlaybackState: jest.fn(),
       play: jest.fn(async () => {}),
       pause: jest.fn(async () => {}),
+      reload: jest.fn(async () => {}),
     },
     usePlaybackState: () =>
       useSyncExternalStore(
@@ -35,6 +39,8 @@ jest.mock('../../audio/audioService', () => {
       ),
   };
 });
+
+jest.mock('../home/radioStart', () => ({ startRadioChannel: jest.fn(async () => ({})) }));
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
@@ -84,7 +90,19 @@ async function open({
   return view;
 }
 
-beforeEach(() => jest.clearAllMocks());
+const netInfo = jest.requireMock('@react-native-community/netinfo') as {
+  addEventListener: jest.Mock;
+};
+let connection: (state: { isConnected: boolean }) => void = () => {};
+const setConnected = (isConnected: boolean) => act(async () => connection({ isConnected }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  netInfo.addEventListener.mockImplementation((listener: typeof connection) => {
+    connection = listener;
+    return jest.fn();
+  });
+});
 
 describe('the play/pause button at opening', () => {
   it.each<[string, PlaybackState | Error | undefined, PlaybackState | undefined, string]>([
@@ -207,4 +225,59 @@ it('holds portrait while open and frees rotation on closing', async () => {
   expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
   await act(async () => unmount());
   expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+});
+
+it('goes back through onBack on the system back', async () => {
+  const back = captureSystemBack();
+  const onBack = jest.fn();
+  await open({ queried: PlaybackState.Playing, onBack });
+  expect(back.press()).toBe(true);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+describe('recovery', () => {
+  it('keeps the flag when the stream fails and starts it once on a fresh link', async () => {
+    await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+    await act(async () => observedState.set(PlaybackState.Error));
+    expect(screen.getByText('Пауза')).toBeOnTheScreen();
+    expect(startRadioChannel).toHaveBeenCalledWith(channel, program);
+
+    // The fresh link fails too: nothing more is tried until it plays again.
+    await act(async () => observedState.set(PlaybackState.Loading));
+    await act(async () => observedState.set(PlaybackState.Error));
+    expect(startRadioChannel).toHaveBeenCalledTimes(1);
+    await act(async () => observedState.set(PlaybackState.Playing));
+    await act(async () => observedState.set(PlaybackState.Error));
+    expect(startRadioChannel).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a channel the user paused alone when its stream fails', async () => {
+    await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+    await fireEvent.press(screen.getByText('Пауза'));
+    await act(async () => observedState.set(PlaybackState.Error));
+    expect(startRadioChannel).not.toHaveBeenCalled();
+  });
+
+  it('says so while offline, waits, and goes on at the live edge when the connection is back', async () => {
+    await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+    await setConnected(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    await act(async () => observedState.set(PlaybackState.Error));
+    expect(startRadioChannel).not.toHaveBeenCalled();
+    expect(screen.getByText('Пауза')).toBeOnTheScreen();
+
+    await setConnected(true);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(service.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a paused channel paused', PlaybackState.Paused],
+    ['a channel that played on through the cut as it is', PlaybackState.Playing],
+  ])('leaves %s when the connection comes back', async (_case, state) => {
+    await open({ queried: state, observed: state });
+    await setConnected(false);
+    await setConnected(true);
+    expect(service.reload).not.toHaveBeenCalled();
+  });
 });

@@ -4,12 +4,15 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
+import { OFFLINE_TEXT } from '../../app/offlineText';
 import { LOGO_BASE } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
+import { useSystemBack } from '../../app/useSystemBack';
 import type { CurrentProgram } from '../home/currentProgram';
 import SleepTimerControl from './SleepTimerControl';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
 import { useRadioPlayback } from './useRadioPlayback';
+import { useRadioRecovery } from './useRadioRecovery';
 
 export interface RadioScreenProps {
   channel: Channel;
@@ -24,6 +27,8 @@ const BUTTON_HEIGHT = 50;
 export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
   usePortraitWhileOpen();
   const { isPlaying, togglePlayPause, showStopped } = useRadioPlayback();
+  const { online } = useRadioRecovery(channel, currentProgram, isPlaying);
+  useSystemBack(onBack);
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
@@ -85,6 +90,15 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
             {showTimes}
           </Text>
         ) : null}
+        {online ? null : (
+          <Text
+            variant="bodyMedium"
+            accessibilityRole="alert"
+            style={[styles.centred, styles.offline, textColor]}
+          >
+            {OFFLINE_TEXT}
+          </Text>
+        )}
         <Button
           mode="contained"
           icon={isPlaying ? 'pause' : 'play'}
@@ -131,6 +145,7 @@ const styles = StyleSheet.create({
   // The largest square that fits inside the circle.
   logo: { width: 126, height: 126 },
   centred: { textAlign: 'center' },
+  offline: { fontWeight: '600' },
   playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
   playButtonContent: { height: BUTTON_HEIGHT },
 });

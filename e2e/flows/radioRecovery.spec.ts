@@ -1,0 +1,66 @@
+import { cutConnection } from '../support/connection';
+import { expect, test } from '../support/fixtures';
+import { expectMediaAdvancing } from '../support/media';
+import { liveStreamPath, playbackNotices, startChannel } from '../support/player';
+import { chooseChannelsRow, signIn } from '../support/ui';
+
+const RADIO = { name: 'Радио Зелто', cid: 'rzelto' };
+
+async function startRadio(page: Parameters<typeof signIn>[0]) {
+  await signIn(page);
+  await chooseChannelsRow(page, 'Радио');
+  await startChannel(page, RADIO.name, { waitForBanner: false });
+  await expect(page.getByText(RADIO.name, { exact: true })).toBeVisible();
+  await expectMediaAdvancing(page, 'audio');
+}
+
+test('after the radio stream fails, "Пусни" plays it again', async ({ page, service }) => {
+  await startRadio(page);
+  const pause = page.getByRole('button', { name: 'Пауза' });
+  const play = page.getByRole('button', { name: 'Пусни' });
+
+  await service.setFault('live', { kind: 'status', status: 500 });
+  // Failed for good: the player (and its one silent fresh link) stopped asking.
+  await expect
+    .poll(
+      async () => {
+        const stream = await service.requests({ path: liveStreamPath(RADIO.cid) });
+        const refused = stream.filter((request) => request.status === 500);
+        const last = stream.at(-1);
+        return refused.length > 0 && last !== undefined && Date.now() - Date.parse(last.at) > 3000;
+      },
+      { timeout: 40_000 },
+    )
+    .toBe(true);
+  // The button keeps what it offered.
+  await expect(pause).toBeVisible();
+
+  await service.clearFault('live');
+  await pause.click();
+  await expect(play).toBeVisible();
+  await play.click();
+  await expect(pause).toBeVisible();
+  await expectMediaAdvancing(page, 'audio');
+});
+
+test('a 5 s cut of the connection: the radio says so and goes on by itself', async ({
+  page,
+  service,
+}) => {
+  const notices = playbackNotices(page);
+  await startRadio(page);
+
+  await cutConnection(page, 5000, async () => {
+    await expect(notices.offline).toBeVisible();
+  });
+  const backAt = Date.now();
+  await expect(notices.offline).toBeHidden();
+  await expect
+    .poll(async () => {
+      const playlists = await service.requests({ path: /^\/live\/rzelto\/index\.m3u8/ });
+      return playlists.some((request) => Date.parse(request.at) >= backAt - 500);
+    })
+    .toBe(true);
+  await expectMediaAdvancing(page, 'audio');
+  await expect(page.getByRole('button', { name: 'Пауза' })).toBeVisible();
+});

@@ -1,0 +1,71 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ControlButton } from './ControlButton';
+import { CONTROLS_LABELS } from './PlayerControls';
+
+export const FAILURE_TEXT = 'Каналът не може да бъде пуснат';
+export const RETRY_LABEL = 'Опитай отново';
+
+const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });
+
+interface PlaybackFailureProps {
+  onRetry: () => void;
+  onBack: () => void;
+}
+
+/**
+ * In place of the controls once the stream has failed: no play button or
+ * running clock on a dead stream, but the failure, a retry and the way back.
+ */
+export default function PlaybackFailure({ onRetry, onBack }: PlaybackFailureProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View
+        style={[styles.topBar, { top: TOP_BAR_OFFSET + insets.top, left: insets.left }]}
+        pointerEvents="box-none"
+      >
+        <ControlButton
+          icon="arrow-left"
+          size={28}
+          color="#fff"
+          label={CONTROLS_LABELS.back}
+          onPress={onBack}
+        />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Text style={styles.message} accessibilityRole="alert">
+          {FAILURE_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { position: 'absolute', paddingHorizontal: 16 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    paddingHorizontal: 24,
+  },
+  message: { color: '#fff', fontSize: 17, textAlign: 'center' },
+  retry: {
+    backgroundColor: '#00f2ff',
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  retryText: { color: '#000', fontSize: 16, fontWeight: '600' },
+});
