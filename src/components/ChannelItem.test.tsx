@@ -39,7 +39,7 @@ function props(overrides: Partial<ChannelItemProps> = {}): ChannelItemProps {
   };
 }
 
-const tile = () => screen.getByRole('button', { name: 'Нова' });
+const tile = () => screen.getByRole('button', { name: /^Нова/ });
 const logoAddress = () => screen.getByTestId('channel-logo').props.source.uri as string;
 
 beforeEach(async () => {
@@ -123,6 +123,41 @@ describe('taps', () => {
       borderWidth: 2,
       borderColor: color,
     });
+  });
+});
+
+describe('what a screen reader says', () => {
+  it.each([
+    ['name and category without timeshift', {}, 'Нова, Новини'],
+    [
+      '"с връщане назад" where timeshift is offered',
+      { timeshift: 1 },
+      'Нова, Новини, с връщане назад',
+    ],
+    ['no timeshift for "no"', { timeshift: 'no' }, 'Нова, Новини'],
+    ['no empty part for a channel without category', { category: '' }, 'Нова'],
+  ] as const)('%s', async (_case, overrides, label) => {
+    await renderWithProviders(
+      <ChannelItem {...props({ channel: { ...channel, ...overrides } })} />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it('names a start error right after the channel, as the tile shows it', async () => {
+    linkFor.mockRejectedValue(new Error('Каналът е спрян'));
+    await renderWithProviders(
+      <ChannelItem
+        {...props({ isFirstClick: false, channel: { ...channel, timeshift: 'yes' } })}
+      />,
+    );
+
+    await fireEvent.press(tile());
+
+    expect(
+      await screen.findByRole('button', {
+        name: 'Нова, Каналът е спрян, Новини, с връщане назад',
+      }),
+    ).toBeOnTheScreen();
   });
 });
 

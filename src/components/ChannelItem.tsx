@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import type { Channel, ChannelId } from '../api/types';
 import { countRender } from '../app/renderCounter';
 import { useAppTheme } from '../app/theme';
+import { channelTileLabel } from './channelTileLabel';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
 
@@ -40,7 +41,7 @@ function ChannelItem({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={channel.name}
+          accessibilityLabel={channelTileLabel(channel, startError)}
           accessibilityState={{ selected }}
           onPress={handlePress}
           style={[

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useLegibleColors } from '../app/legibleColors';
 import { useAppTheme } from '../app/theme';
 import type { IconName } from './menuCategories';
 
@@ -26,7 +27,8 @@ export function MenuRow({
   expanded,
 }: MenuRowProps) {
   const { colors } = useAppTheme();
-  const tint = highlighted ? colors.primary : colors.onSurface;
+  const { selectedCategory } = useLegibleColors();
+  const tint = highlighted ? selectedCategory : colors.onSurface;
   return (
     <Pressable
       accessibilityRole="button"

@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 16,
   },
-  title: { fontWeight: 'bold', fontSize: 18 },
+  // Large text (bold, 14 pt and up), which white on the light `primary` reads as.
+  title: { fontWeight: 'bold', fontSize: 20 },
   group: { borderBottomWidth: 1, borderBottomColor: '#555' },
 });

@@ -3,11 +3,15 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import PasswordStrengthBar from '../../components/PasswordStrengthBar';
 import { useAccountSettings } from './useAccountSettings';
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+/** The faint boxes behind the error and the success text. */
+export const ERROR_TINT = 'rgba(255, 0, 0, 0.05)';
+export const SUCCESS_TINT = 'rgba(0, 255, 0, 0.05)';
 
 type PasswordFieldProps = {
   label: string;
@@ -52,6 +56,7 @@ function PasswordField({
 export default function AccountSettingsScreen({ onClose }: { onClose: () => void }) {
   const settings = useAccountSettings();
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
 
   return (
@@ -82,7 +87,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setName}
             textContentType="name"
             autoComplete="name"
-            activeOutlineColor={colors.activeOutline}
+            activeOutlineColor={legible.focusedOutline}
             style={styles.field}
           />
           <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
@@ -103,7 +108,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setCurrentPassword}
             shown={settings.showPasswords}
             kind="current"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
             right={
               <TextInput.Icon
                 icon={settings.showPasswords ? 'eye-off' : 'eye'}
@@ -118,7 +123,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setNewPassword}
             shown={settings.showPasswords}
             kind="new"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
           />
           <PasswordStrengthBar password={settings.newPassword} />
           <PasswordField
@@ -127,23 +132,24 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setConfirmPassword}
             shown={settings.showPasswords}
             kind="new"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
           />
         </Surface>
 
         {settings.errorMessage !== '' ? (
           <View style={[styles.box, styles.errorBox]}>
-            <Text style={{ color: colors.error }}>{settings.errorMessage}</Text>
+            <Text style={{ color: legible.errorBoxText }}>{settings.errorMessage}</Text>
           </View>
         ) : null}
         {settings.successMessage !== '' ? (
           <View style={[styles.box, styles.successBox]}>
-            <Text style={{ color: colors.primary }}>{settings.successMessage}</Text>
+            <Text style={{ color: legible.successText }}>{settings.successMessage}</Text>
           </View>
         ) : null}
 
         <Button
           mode="contained"
+          buttonColor={legible.buttonFill}
           onPress={() => {
             void settings.handleSaveChanges();
           }}
@@ -167,7 +173,7 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 4 },
   field: { marginBottom: 4 },
   box: { borderRadius: 8, padding: 12 },
-  errorBox: { backgroundColor: 'rgba(255, 0, 0, 0.05)' },
-  successBox: { backgroundColor: 'rgba(0, 255, 0, 0.05)' },
+  errorBox: { backgroundColor: ERROR_TINT },
+  successBox: { backgroundColor: SUCCESS_TINT },
   save: { marginTop: 8 },
 });

@@ -151,9 +151,11 @@ const audio = jest.mocked(AudioService);
 const orientation = jest.mocked(ScreenOrientation);
 
 const linkOf = (cid: string | number) => `https://cdn.test/${cid}.m3u8`;
-const tile = (name: string) => screen.getByRole('button', { name });
+// A tile's name starts with the channel's name; its category and more follow.
+const tileName = (name: string) => new RegExp(`^${name}(,|$)`);
+const tile = (name: string) => screen.getByRole('button', { name: tileName(name) });
 const isBordered = (name: string) => tile(name).props.accessibilityState?.selected === true;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -163,7 +165,7 @@ function deferred<T>() {
 
 async function renderHome(auth = makeAuth()) {
   const result = await renderWithProviders(<AppContent />, { auth });
-  await screen.findByRole('button', { name: news.name });
+  await screen.findByRole('button', { name: tileName(news.name) });
   return result;
 }
 
@@ -206,7 +208,7 @@ describe('channel list', () => {
 
     await rerenderWith({ auth: makeAuth() });
 
-    expect(await screen.findByRole('button', { name: news.name })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(news.name) })).toBeOnTheScreen();
     expect(channelList).toHaveBeenCalledWith('test-token', false);
     expect(setupRadioPlayer).toHaveBeenCalledTimes(1);
   });
@@ -246,7 +248,7 @@ describe('channel list', () => {
     await renderWithProviders(<AppContent />, { auth });
 
     expect(await screen.findByText('Възникна грешка при обновяване на каналите')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
     expect(auth.logout).not.toHaveBeenCalled();
   });
 });
@@ -255,34 +257,34 @@ describe('selection', () => {
   it('selects on a first tap, starts a TV channel on the second, and restarts it after closing', async () => {
     await renderHome();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(isBordered(movies.name)).toBe(true);
     expect(timeshiftBanner).toHaveBeenCalledWith('test-token', 'kino');
     expect(currentShow).toHaveBeenCalledWith(12, 'test-token');
     expect(await screen.findByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
     expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
 
     await press('Назад');
     expect(isBordered(movies.name)).toBe(true);
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
     expect(timeshiftBanner).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the previous picture and show when the new channel has an empty picture', async () => {
     await renderHome();
-    await press(movies.name);
+    await press(tileName(movies.name));
     await screen.findByText('Вечерни новини');
     timeshiftBanner.mockResolvedValue(new Uint8Array(0));
 
-    await press(news.name);
+    await press(tileName(news.name));
     expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
 
     // The banner's play now starts the newly selected channel.
-    await press('Пусни канала');
+    await press(/^Пусни канала/);
     expect(await screen.findByText(`Видео: Новини 24 ${linkOf('news')}`)).toBeOnTheScreen();
   });
 
@@ -290,10 +292,10 @@ describe('selection', () => {
     currentShow.mockRejectedValue(new Error('offline'));
     await renderHome();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
 
     await waitFor(() => expect(fetchBanners).toHaveBeenCalled());
-    expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Пусни канала/ })).not.toBeOnTheScreen();
   });
 
   it('builds 6 tiles at first and re-draws only those whose border a first tap moves', async () => {
@@ -306,13 +308,13 @@ describe('selection', () => {
     const drawn = jest.mocked(useChannelPress);
     drawn.mockClear();
     await renderWithProviders(<AppContent />);
-    await screen.findByRole('button', { name: 'Канал 0' });
+    await screen.findByRole('button', { name: tileName('Канал 0') });
     // The grid builds its first 6 tiles at once.
     expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBe(6);
-    await press('Канал 0');
+    await press(tileName('Канал 0'));
     drawn.mockClear();
 
-    await press('Канал 3');
+    await press(tileName('Канал 3'));
 
     const names = drawn.mock.calls.map(([channel]) => channel.name);
     expect(new Set(names)).toEqual(new Set(['Канал 0', 'Канал 3']));
@@ -323,10 +325,10 @@ describe('selection', () => {
 describe('radio', () => {
   it('starts a radio channel with a fresh link and one track, then opens the radio screen', async () => {
     await renderHome();
-    await press(radio.name);
+    await press(tileName(radio.name));
     await screen.findByText('Вечерни новини');
 
-    await press(radio.name);
+    await press(tileName(radio.name));
 
     expect(
       await screen.findByText(`Радио екран: Радио 1 ${linkOf('radio1')} Вечерни новини`),
@@ -347,8 +349,8 @@ describe('radio', () => {
   it('gives the track an empty artist when the last banner fetch failed', async () => {
     currentShow.mockRejectedValue(new Error('offline'));
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
 
     await screen.findByText(/^Радио екран:/);
     expect(audio.add).toHaveBeenCalledWith(expect.objectContaining({ artist: '' }));
@@ -357,8 +359,8 @@ describe('radio', () => {
   it('leaves the grid when the radio does not start', async () => {
     audio.play.mockRejectedValue(new Error('no audio focus'));
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
 
     await waitFor(() => expect(audio.play).toHaveBeenCalled());
     expect(screen.queryByText(/^Радио екран:/)).not.toBeOnTheScreen();
@@ -371,21 +373,21 @@ describe('radio', () => {
   ])('closes the radio screen when the audio %s', async (_case, stop) => {
     audio.stop.mockImplementation(stop);
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
     await screen.findByText(/^Радио екран:/);
 
     await press('Назад');
 
     expect(audio.stop).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('button', { name: radio.name })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(radio.name) })).toBeOnTheScreen();
   });
 
   it('starts a radio channel from the banner just as a second tap does', async () => {
     await renderHome();
-    await press(radio.name);
+    await press(tileName(radio.name));
 
-    await press('Пусни канала');
+    await press(/^Пусни канала/);
 
     expect(await screen.findByText(/^Радио екран: Радио 1/)).toBeOnTheScreen();
     expect(audio.reset).toHaveBeenCalledTimes(1);
@@ -401,7 +403,7 @@ describe('filters and routing', () => {
 
     expect(screen.getByText('Филмови')).toBeOnTheScreen();
     expect(tile(movies.name)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
   });
 
   it('shows the favourites title over an empty grid when none are stored', async () => {
@@ -410,7 +412,7 @@ describe('filters and routing', () => {
     await press('Любими канали');
 
     expect(await screen.findByText('Любими канали', { exact: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
   });
 
   it('shows favourites changed in the player as soon as it closes', async () => {
@@ -418,16 +420,18 @@ describe('filters and routing', () => {
     await renderHome();
     await press('Меню');
     await press('Любими канали');
-    await waitFor(() => expect(screen.queryByRole('button', { name: movies.name })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: tileName(movies.name) })).toBeNull(),
+    );
 
-    await press(news.name);
-    await press(news.name);
+    await press(tileName(news.name));
+    await press(tileName(news.name));
     await screen.findByText(/^Видео:/);
     await AsyncStorage.setItem('favorite_channels', '[1,2]');
     await press('Назад');
 
-    expect(await screen.findByRole('button', { name: movies.name })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: radio.name })).not.toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(movies.name) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(radio.name) })).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -459,8 +463,8 @@ describe('orientation', () => {
     await renderHome();
     expect(orientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
 
-    await press(movies.name);
-    await press(movies.name);
+    await press(tileName(movies.name));
+    await press(tileName(movies.name));
     await screen.findByText(/^Видео:/);
     expect(orientation.unlockAsync).toHaveBeenCalledTimes(1);
 

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { legibleColorsFor } from '../../app/legibleColors';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
 import { AudioService } from '../../audio/audioService';
@@ -99,7 +100,11 @@ export default function AppContent() {
         />
         {channelsLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator
+              size="large"
+              color={legibleColorsFor(isDarkTheme).loadingSpinner}
+              accessibilityLabel="Зареждане"
+            />
           </View>
         ) : (
           <ChannelGrid

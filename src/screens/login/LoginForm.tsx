@@ -11,6 +11,7 @@ import {
 import { Button, Snackbar, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { openExternalLink } from './externalLink';
 import { LEGAL_LINKS } from './legalLinks';
@@ -23,12 +24,13 @@ const IS_IOS = Platform.OS === 'ios';
 /** The sign-in face of the login screen. */
 export function LoginForm() {
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
   const logoScale = useLogoSpring();
   const form = useLoginForm();
   const fieldColors = {
     style: { backgroundColor: colors.surface },
-    activeOutlineColor: colors.activeOutline,
+    activeOutlineColor: legible.focusedOutline,
   };
 
   return (
@@ -89,7 +91,7 @@ export function LoginForm() {
               />
               <Button
                 mode="contained"
-                buttonColor={colors.primaryButton}
+                buttonColor={legible.buttonFill}
                 contentStyle={styles.loginButtonContent}
                 loading={form.loginLoading}
                 onPress={form.handleLogin}
@@ -112,7 +114,7 @@ export function LoginForm() {
                   variant="bodySmall"
                   accessibilityRole="link"
                   onPress={() => openExternalLink(url)}
-                  style={[styles.link, { color: colors.surfaceVariant }]}
+                  style={[styles.link, { color: legible.legalLink }]}
                 >
                   {label}
                 </Text>
@@ -126,6 +128,7 @@ export function LoginForm() {
         onDismiss={form.hideSnackbar}
         duration={3000}
         style={{ backgroundColor: colors.error }}
+        theme={{ colors: { inverseOnSurface: legible.snackbarText } }}
         wrapperStyle={{ bottom: IS_IOS ? 40 : 20 }}
       >
         {form.snackbarMessage}

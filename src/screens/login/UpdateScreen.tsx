@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { openExternalLink } from './externalLink';
 
@@ -19,6 +20,7 @@ export function UpdateScreen({
   updateUrl: string | null;
 }) {
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -32,7 +34,7 @@ export function UpdateScreen({
       ]}
     >
       <Surface elevation={4} style={[styles.card, { backgroundColor: colors.surface }]}>
-        <Text style={[styles.sign, { color: colors.primary }]}>{WARNING_SIGN}</Text>
+        <Text style={[styles.sign, { color: legible.warningSign }]}>{WARNING_SIGN}</Text>
         <Text variant="headlineSmall" style={[styles.centered, { color: colors.onSurface }]}>
           Налична е нова версия
         </Text>
@@ -47,6 +49,7 @@ export function UpdateScreen({
         {updateUrl ? (
           <Button
             mode="contained"
+            buttonColor={legible.buttonFill}
             onPress={() => openExternalLink(updateUrl)}
             style={styles.button}
             contentStyle={styles.buttonContent}

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
 import { LOGO_BASE } from '../../app/settings';
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import type { CurrentProgram } from '../home/currentProgram';
+import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
 import { useRadioPlayback } from './useRadioPlayback';
 
@@ -16,8 +18,6 @@ export interface RadioScreenProps {
   onBack: () => void;
 }
 
-const DARK_EDGE = '#020617';
-const LIGHT_EDGE = '#e0f2fe';
 const BUTTON_HEIGHT = 50;
 
 export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
@@ -25,15 +25,16 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
   const { isPlaying, togglePlayPause } = useRadioPlayback();
   const theme = useAppTheme();
   const { colors } = theme;
+  const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
 
-  const edge = theme.dark ? DARK_EDGE : LIGHT_EDGE;
+  const edge = theme.dark ? RADIO_GRADIENT_EDGE.dark : RADIO_GRADIENT_EDGE.light;
   const showTitle = currentProgram?.title ? currentProgram.title : null;
   const showTimes =
     currentProgram?.start && currentProgram.end
       ? `${currentProgram.start} – ${currentProgram.end}`
       : null;
-  const textColor = { color: colors.onPrimary };
+  const textColor = { color: legible.radioForeground };
 
   return (
     <LinearGradient
@@ -43,7 +44,7 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
       <View style={styles.topBar}>
         <IconButton
           icon="arrow-left"
-          iconColor={colors.onPrimary}
+          iconColor={legible.radioForeground}
           onPress={onBack}
           accessibilityLabel="Назад"
         />
@@ -90,14 +91,14 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
           onPress={() => {
             void togglePlayPause();
           }}
-          buttonColor={colors.primaryButton ?? colors.primary}
+          buttonColor={legible.radioButtonFill}
           textColor={colors.onPrimary}
           style={styles.playButton}
           contentStyle={styles.playButtonContent}
         >
           {isPlaying ? 'Пауза' : 'Пусни'}
         </Button>
-        <Button mode="text" textColor={colors.onPrimary} onPress={onBack}>
+        <Button mode="text" textColor={legible.radioForeground} onPress={onBack}>
           Към каналите
         </Button>
       </View>
