@@ -22,13 +22,48 @@ function findUnreadableText(): string[] {
   const hides = (overflow: string) => overflow !== 'visible';
   const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
 
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
   interface Piece {
     element: Element;
     text: string;
     rects: DOMRect[];
   }
+  /** The part of a rect not hidden by the boxes around the element that clip what overflows. */
+  const seenPart = (element: Element, r: DOMRect): Box | null => {
+    let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    for (let clip = element.parentElement; clip !== null; clip = clip.parentElement) {
+      const style = getComputedStyle(clip);
+      const outer = clip.getBoundingClientRect();
+      const left = outer.left + clip.clientLeft;
+      const top = outer.top + clip.clientTop;
+      if (hides(style.overflowX)) {
+        box = {
+          ...box,
+          left: Math.max(box.left, left),
+          right: Math.min(box.right, left + clip.clientWidth),
+        };
+      }
+      if (hides(style.overflowY)) {
+        box = {
+          ...box,
+          top: Math.max(box.top, top),
+          bottom: Math.min(box.bottom, top + clip.clientHeight),
+        };
+      }
+    }
+    return box.right > box.left && box.bottom > box.top ? box : null;
+  };
+
+  // Under an open dialog the rest of the screen is covered: only the dialog counts.
+  const dialogs = document.querySelectorAll('[aria-modal="true"]');
+  const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
   const pieces: Piece[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = (node.textContent ?? '').trim();
     const element = node.parentElement;
@@ -85,19 +120,21 @@ function findUnreadableText(): string[] {
     if (outside) problems.push(`${quote(text)} lies outside the window`);
   }
 
+  // Text scrolled out of its scrolling box is not drawn over anything.
+  const seen = pieces.map(({ element, rects }) =>
+    rects.map((r) => seenPart(element, r)).filter((box): box is Box => box !== null),
+  );
   for (let i = 0; i < pieces.length; i += 1) {
     for (let j = i + 1; j < pieces.length; j += 1) {
-      const a = pieces[i];
-      const b = pieces[j];
-      if (a.element === b.element) continue;
-      const overlaps = a.rects.some((ra) =>
-        b.rects.some(
-          (rb) =>
-            Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
-            Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2,
+      if (pieces[i].element === pieces[j].element) continue;
+      const overlaps = seen[i].some((a) =>
+        seen[j].some(
+          (b) =>
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2,
         ),
       );
-      if (overlaps) problems.push(`${quote(a.text)} overlaps ${quote(b.text)}`);
+      if (overlaps) problems.push(`${quote(pieces[i].text)} overlaps ${quote(pieces[j].text)}`);
     }
   }
   return problems;

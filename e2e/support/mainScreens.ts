@@ -1,6 +1,6 @@
 // One walk through every main screen of the app, stopping at each so that a
 // check (axe, a screenshot, the clipped-text search) can look at it.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { E2E } from './env';
 import { expect } from './fixtures';
@@ -42,6 +42,10 @@ export type ScreenVisit = (screen: MainScreen) => Promise<void>;
 export const SETTLE_MS = 400;
 
 const CHANNELS_ERROR = 'Възникна грешка при обновяване на каналите';
+
+/** A full screen hands the focus to its title or first control when it opens. */
+const expectFocusOn = (target: Locator) => expect(target, 'the focus on opening').toBeFocused();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const ALWAYS_SHOWN_CONTROL = 'Назад 30 секунди';
 
 /** Holds the app's channel-list requests until `release` is called. */
@@ -77,10 +81,16 @@ async function visitWithControls(page: Page, visit: ScreenVisit) {
   }
 }
 
+export interface WalkOptions {
+  /** Runs once the app has started, before anything is checked (a zoom, say). */
+  afterStart?: () => Promise<void>;
+}
+
 export async function walkMainScreens(
   page: Page,
   service: ServiceControl,
   visit: ScreenVisit,
+  { afterStart }: WalkOptions = {},
 ): Promise<void> {
   const settleAndVisit = async (screen: MainScreen) => {
     await page.waitForTimeout(SETTLE_MS);
@@ -89,6 +99,8 @@ export async function walkMainScreens(
 
   await openApp(page);
   await expect(loginButton(page)).toBeVisible();
+  await afterStart?.();
+  await expectFocusOn(heading(page, 'Добре дошли'));
   await settleAndVisit('login');
 
   // The first channel list is held (the spinner), then fails (the error box).
@@ -119,6 +131,7 @@ export async function walkMainScreens(
 
   await tile(page, 'Зелто 1').click();
   await expectPlayerOpen(page);
+  await expectFocusOn(page.getByRole('button', { name: 'Покажи или скрий контролите' }));
   await expectMediaAdvancing(page, 'video');
   await visitWithControls(page, visit);
   await pressControl(page, 'ТВ програма');
@@ -132,6 +145,7 @@ export async function walkMainScreens(
   await chooseChannelsRow(page, 'Радио');
   await startChannel(page, 'Радио Зелто');
   await expect(page.getByRole('button', { name: 'Пауза' })).toBeVisible();
+  await expectFocusOn(heading(page, 'Радио'));
   await expectMediaAdvancing(page, 'audio');
   await settleAndVisit('radio');
   await page.getByRole('button', { name: 'Към каналите' }).click();
@@ -139,6 +153,7 @@ export async function walkMainScreens(
   // Every box and label the screen can show at once: the success box of an
   // earlier save, the strength label and the error box of a mismatch.
   await openAccountSettings(page);
+  await expectFocusOn(heading(page, 'Настройки на акаунта'));
   await expect(page.getByRole('textbox', { name: 'Име' })).toHaveValue('Демо Потребител');
   const save = page.getByRole('button', { name: 'Запази промените' });
   await save.click();
@@ -153,11 +168,12 @@ export async function walkMainScreens(
   await expect(
     page.frameLocator('iframe').getByRole('heading', { name: 'ТВ програма' }),
   ).toBeVisible();
+  await expectFocusOn(page.getByRole('button', { name: 'Затвори програмата' }));
   await settleAndVisit('guide');
   await page.getByRole('button', { name: 'Затвори програмата' }).click();
 
   await signOut(page);
   await service.setForceUpdate({ minVersion: '2.0.0', storeUrl: `${E2E.websiteOrigin}/store` });
-  await signInTo(page, () => expect(page.getByText('Налична е нова версия')).toBeVisible());
+  await signInTo(page, () => expectFocusOn(heading(page, 'Налична е нова версия')));
   await settleAndVisit('update');
 }

@@ -37,7 +37,8 @@ it('shows the play face with the show and its times, and starts the channel on a
   const p = props({ overrideImageUri: PICTURE, ...show });
   await renderWithProviders(<Banner {...p} />);
 
-  expect(screen.getByText('Новини')).toBeOnTheScreen();
+  // The title's line, then the times in a line of their own (the query joins lines with a space).
+  expect(screen.getByText('Новини 20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
   expect(screen.getByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
   await fireEvent.press(
     screen.getByRole('button', { name: 'Пусни канала: Новини, 20:00 - 21:30 (90 мин)' }),

@@ -54,8 +54,13 @@ export default function Banner({
           <Icon source="play-circle-outline" size={64} color="#fff" />
         </View>
         <View style={styles.overlay}>
-          <Text style={styles.title}>{currentProgram}</Text>
-          <Text style={styles.times}>{times}</Text>
+          {/* Lines of one text, so that their words stay apart for tools that
+              join sibling texts without a space (axe does, against the label). */}
+          <Text style={styles.title}>
+            {currentProgram}
+            {'\n'}
+            <Text style={styles.times}>{times}</Text>
+          </Text>
         </View>
       </Pressable>
     );
@@ -107,6 +112,6 @@ const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: TITLE_SCRIM,
   },
-  title: { color: '#FFF', fontWeight: 'bold', fontSize: 16 },
-  times: { color: '#FFF', marginTop: 2 },
+  title: { color: '#FFF', fontWeight: 'bold', fontSize: 16, lineHeight: 22 },
+  times: { color: '#FFF', fontWeight: 'normal', fontSize: 14, lineHeight: 20 },
 });

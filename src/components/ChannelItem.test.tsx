@@ -178,11 +178,11 @@ describe('logo', () => {
 
     expect(screen.queryByTestId('channel-logo')).not.toBeOnTheScreen();
     const box = () => StyleSheet.flatten(screen.getByTestId('channel-logo-box').props.style);
-    expect(box()).toMatchObject({ width: 125, height: 125 });
+    expect(box()).toMatchObject({ maxWidth: 125, aspectRatio: 1 });
 
     files.releaseDownloads();
     await waitFor(() => expect(logoAddress()).toContain('logos/nova.png'));
-    expect(box()).toMatchObject({ width: 125, height: 125 });
+    expect(box()).toMatchObject({ maxWidth: 125, aspectRatio: 1 });
   });
 
   it('turns to the next candidate, then the remote "no image", when a picture fails to draw', async () => {

@@ -37,7 +37,8 @@ export function ControlButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {/* An icon keeps its size when the system text grows: its box does not grow with it. */}
+      <MaterialCommunityIcons name={icon} size={size} color={color} allowFontScaling={false} />
     </Pressable>
   );
 }

@@ -45,7 +45,8 @@ describe('the schedule panel', () => {
   it('asks for the channel guide and lists it with times as received', async () => {
     await openPanel(at(20, 30));
     expect(fetchSchedule).toHaveBeenCalledWith('e7');
-    expect(screen.getByText('23:30 - 01:00')).toBeOnTheScreen();
+    // The time line is the first line of the row's text.
+    expect(screen.getByText(/^23:30 - 01:00 /)).toBeOnTheScreen();
     expect(screen.getByText('Вечерна емисия')).toBeOnTheScreen();
     expect(screen.getByText('Няма информация')).toBeOnTheScreen();
   });

@@ -45,15 +45,20 @@ export function ScheduleRow({ entry, marking, onPress, onLayout, ref }: Schedule
       onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
       style={[styles.row, marking === 'current' && styles.current, past && styles.past]}
     >
-      <Text style={[styles.time, textColor]}>{timeLine}</Text>
-      <Text style={[styles.title, textColor]} numberOfLines={1}>
-        {title}
+      {/* The lines of one text, so that their words stay apart for tools that join
+          sibling texts without a space (axe does, when it compares them with the
+          label). Title and description are shown whole, however many lines they take. */}
+      <Text style={[styles.time, textColor]}>
+        {timeLine}
+        {'\n'}
+        <Text style={[styles.title, textColor]}>{title}</Text>
+        {entry.descr ? (
+          <>
+            {'\n'}
+            <Text style={[styles.description, textColor]}>{entry.descr}</Text>
+          </>
+        ) : null}
       </Text>
-      {entry.descr ? (
-        <Text style={[styles.description, textColor]} numberOfLines={3}>
-          {entry.descr}
-        </Text>
-      ) : null}
     </Pressable>
   );
 }
@@ -68,8 +73,8 @@ const styles = StyleSheet.create({
   },
   current: { borderLeftWidth: 4, borderLeftColor: '#00f2ff' },
   past: { opacity: PAST_OPACITY },
-  time: { color: '#aaa', fontSize: 13 },
-  title: { color: '#fff', fontWeight: '600', fontSize: 16, marginTop: 2 },
-  description: { color: '#ccc', fontSize: 13, marginTop: 4 },
+  time: { color: '#aaa', fontSize: 13, lineHeight: 20 },
+  title: { color: '#fff', fontWeight: '600', fontSize: 16, lineHeight: 22 },
+  description: { color: '#ccc', fontSize: 13, lineHeight: 20 },
   pastText: { color: PAST_TEXT },
 });

@@ -1,11 +1,14 @@
 import type { ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Surface, Text, TextInput } from 'react-native-paper';
+import { IconButton, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { useNarrowWindow } from '../../app/useNarrowWindow';
 import PasswordStrengthBar from '../../components/PasswordStrengthBar';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import { useAccountSettings } from './useAccountSettings';
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -33,23 +36,40 @@ function PasswordField({
   outlineColor,
   right,
 }: PasswordFieldProps) {
+  const { colors } = useAppTheme();
+  // The field's own floating label keeps to one line and would end in "…" in
+  // a narrow window; there the label stands above the field instead.
+  const labelAbove = useNarrowWindow();
   return (
-    <TextInput
-      mode="outlined"
-      dense
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={!shown}
-      textContentType={kind === 'current' ? 'password' : 'newPassword'}
-      autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
-      autoCapitalize="none"
-      autoCorrect={false}
-      activeOutlineColor={outlineColor}
-      right={right}
-      style={styles.field}
-    />
+    <>
+      {labelAbove && (
+        <Text
+          variant="bodySmall"
+          // The field itself is named by the same text.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={{ color: colors.onSurfaceVariant }}
+        >
+          {label}
+        </Text>
+      )}
+      <TextInput
+        mode="outlined"
+        dense
+        label={labelAbove ? undefined : label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={!shown}
+        textContentType={kind === 'current' ? 'password' : 'newPassword'}
+        autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        activeOutlineColor={outlineColor}
+        right={right}
+        style={styles.field}
+      />
+    </>
   );
 }
 
@@ -57,24 +77,32 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
   const settings = useAccountSettings();
   const { colors } = useAppTheme();
   const legible = useLegibleColors();
+  const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <Surface style={[styles.header, { backgroundColor: colors.background }]} elevation={0}>
         <IconButton icon="close" onPress={onClose} accessibilityLabel="Затвори" />
-        <Text variant="titleLarge" style={[styles.title, { color: colors.onSurface }]}>
+        <ScreenTitle variant="titleLarge" style={[styles.title, { color: colors.onSurface }]}>
           Настройки на акаунта
-        </Text>
+        </ScreenTitle>
         <View style={styles.headerBalance} />
       </Surface>
 
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        contentContainerStyle={[
+          styles.content,
+          narrow && styles.contentNarrow,
+          { paddingBottom: insets.bottom + 16 },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
+        <Surface
+          style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
+          elevation={1}
+        >
           <Text variant="titleMedium" style={styles.cardTitle}>
             Лична информация
           </Text>
@@ -98,7 +126,10 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           </Text>
         </Surface>
 
-        <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
+        <Surface
+          style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
+          elevation={1}
+        >
           <Text variant="titleMedium" style={styles.cardTitle}>
             Промяна на парола
           </Text>
@@ -147,7 +178,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           </View>
         ) : null}
 
-        <Button
+        <WrappingButton
           mode="contained"
           buttonColor={legible.buttonFill}
           onPress={() => {
@@ -157,7 +188,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           style={styles.save}
         >
           Запази промените
-        </Button>
+        </WrappingButton>
       </ScrollView>
     </View>
   );
@@ -165,11 +196,14 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // At least the bar's height: a title in large text wraps and the bar grows with it.
+  header: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   headerBalance: { width: 40 },
   content: { padding: 16, gap: 16 },
+  contentNarrow: { padding: 8 },
   card: { borderRadius: 12, padding: 16, gap: 8 },
+  cardNarrow: { padding: 12 },
   cardTitle: { marginBottom: 4 },
   field: { marginBottom: 4 },
   box: { borderRadius: 8, padding: 12 },

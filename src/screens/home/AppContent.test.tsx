@@ -262,7 +262,8 @@ describe('selection', () => {
     expect(timeshiftBanner).toHaveBeenCalledWith('test-token', 'kino');
     expect(currentShow).toHaveBeenCalledWith(12, 'test-token');
     expect(await screen.findByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
-    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+    // The show's title is the first line of the banner's text.
+    expect(screen.getByText(/^Вечерни новини /)).toBeOnTheScreen();
 
     await press(tileName(movies.name));
     expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
@@ -277,11 +278,12 @@ describe('selection', () => {
   it('keeps the previous picture and show when the new channel has an empty picture', async () => {
     await renderHome();
     await press(tileName(movies.name));
-    await screen.findByText('Вечерни новини');
+    await screen.findByText(/^Вечерни новини /);
     timeshiftBanner.mockResolvedValue(new Uint8Array(0));
 
     await press(tileName(news.name));
-    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+    // The show's title is the first line of the banner's text.
+    expect(screen.getByText(/^Вечерни новини /)).toBeOnTheScreen();
 
     // The banner's play now starts the newly selected channel.
     await press(/^Пусни канала/);
@@ -326,7 +328,7 @@ describe('radio', () => {
   it('starts a radio channel with a fresh link and one track, then opens the radio screen', async () => {
     await renderHome();
     await press(tileName(radio.name));
-    await screen.findByText('Вечерни новини');
+    await screen.findByText(/^Вечерни новини /);
 
     await press(tileName(radio.name));
 

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
 import { LOGO_BASE } from '../../app/settings';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import type { CurrentProgram } from '../home/currentProgram';
 import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
@@ -48,13 +50,14 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
           onPress={onBack}
           accessibilityLabel="Назад"
         />
-        <Text variant="titleLarge" style={[styles.topTitle, textColor]}>
+        <ScreenTitle variant="titleLarge" style={[styles.topTitle, textColor]}>
           Радио
-        </Text>
+        </ScreenTitle>
         <View style={styles.topBalance} />
       </View>
 
-      <View style={styles.column}>
+      {/* Scrolls when large text makes the column taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.column}>
         {channel.logo ? (
           <View style={styles.logoCircle}>
             <Image
@@ -71,12 +74,8 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
           {channel.name}
         </Text>
         {showTitle !== null ? (
-          <Text
-            variant="titleMedium"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.centred, textColor]}
-          >
+          // Shown whole, however many lines large text needs.
+          <Text variant="titleMedium" style={[styles.centred, textColor]}>
             {showTitle}
           </Text>
         ) : null}
@@ -85,7 +84,7 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
             {showTimes}
           </Text>
         ) : null}
-        <Button
+        <WrappingButton
           mode="contained"
           icon={isPlaying ? 'pause' : 'play'}
           onPress={() => {
@@ -97,11 +96,11 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
           contentStyle={styles.playButtonContent}
         >
           {isPlaying ? 'Пауза' : 'Пусни'}
-        </Button>
-        <Button mode="text" textColor={legible.radioForeground} onPress={onBack}>
+        </WrappingButton>
+        <WrappingButton mode="text" textColor={legible.radioForeground} onPress={onBack}>
           Към каналите
-        </Button>
-      </View>
+        </WrappingButton>
+      </ScrollView>
     </LinearGradient>
   );
 }
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, textAlign: 'center' },
   topBalance: { width: 48 },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -131,5 +130,5 @@ const styles = StyleSheet.create({
   logo: { width: 126, height: 126 },
   centred: { textAlign: 'center' },
   playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
-  playButtonContent: { height: BUTTON_HEIGHT },
+  playButtonContent: { minHeight: BUTTON_HEIGHT },
 });
