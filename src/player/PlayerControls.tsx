@@ -235,7 +235,13 @@ const styles = StyleSheet.create({
   bottomArea: { position: 'absolute', bottom: 0 },
   sliderSection: { paddingHorizontal: 16 },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: '#fff', fontVariant: ['tabular-nums'] },
+  // A dark edge keeps the white clock readable over a light picture.
+  label: {
+    color: '#fff',
+    fontVariant: ['tabular-nums'],
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowRadius: 3,
+  },
   // 48 high: Android's smallest touch target.
   slider: { width: '100%', height: 48 },
   bottomRow: {
