@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   // In a narrow window the label gets the room of the margins and the indent.
   rowNarrow: { paddingRight: 8 },
   topLevelNarrow: { paddingLeft: 8 },
-  nestedNarrow: { paddingLeft: 24 },
+  nestedNarrow: { paddingLeft: 16 },
   labelNarrow: { marginLeft: 8 },
   chevronNarrow: { marginLeft: 4 },
   highlighted: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
