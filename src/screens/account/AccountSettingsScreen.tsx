@@ -103,7 +103,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
           elevation={1}
         >
-          <Text variant="titleMedium" style={styles.cardTitle}>
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
             Лична информация
           </Text>
           <TextInput
@@ -130,7 +130,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
           elevation={1}
         >
-          <Text variant="titleMedium" style={styles.cardTitle}>
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
             Промяна на парола
           </Text>
           <PasswordField
