@@ -7,7 +7,10 @@ export const LOGIN_TEXT = 'Вход';
 
 export const loginButton = (page: Page) =>
   page.getByRole('button', { name: LOGIN_TEXT, exact: true });
-export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A channel tile: its accessible name is the channel's name, then its category and more. */
+export const tile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(,|$)`) });
 
 /** Opens the app and waits for the login form to be painted. */
 export async function openLogin(page: Page, appOrigin: string): Promise<number> {

@@ -12,8 +12,9 @@ export interface GridGeometry {
 export function markGrid(page: Page, firstRow: string, secondRow: string): Promise<GridGeometry> {
   return page.evaluate(
     ([a, b]) => {
-      const tileA = document.querySelector(`[aria-label="${a}"]`);
-      const tileB = document.querySelector(`[aria-label="${b}"]`);
+      // A tile's label is the channel's name, then ", " and its category.
+      const tileA = document.querySelector(`[aria-label^="${a},"], [aria-label="${a}"]`);
+      const tileB = document.querySelector(`[aria-label^="${b},"], [aria-label="${b}"]`);
       if (!tileA || !tileB) throw new Error('the first tiles are not mounted');
       let scroller = tileA.parentElement;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
@@ -36,7 +37,8 @@ export async function scrollToEnd(page: Page, lastName: string): Promise<void> {
     const done = await page.evaluate((last) => {
       const grid = document.querySelector('[data-bench-grid]') as HTMLElement;
       const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
-      if (atEnd && document.querySelector(`[aria-label="${last}"]`)) return true;
+      const lastTile = `[aria-label^="${last},"], [aria-label="${last}"]`;
+      if (atEnd && document.querySelector(lastTile)) return true;
       grid.scrollTop += grid.clientHeight;
       return false;
     }, lastName);

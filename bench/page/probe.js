@@ -67,7 +67,9 @@
     if (tileLabels.size > 0) {
       const labelled = [root, ...root.querySelectorAll('[aria-label]')];
       for (const element of labelled) {
-        const label = element.getAttribute && element.getAttribute('aria-label');
+        // A tile's label is the channel's name, then ", " and its category and more.
+        const fullLabel = element.getAttribute && element.getAttribute('aria-label');
+        const label = fullLabel ? fullLabel.split(', ')[0] : null;
         if (!label || !tileLabels.has(label)) continue;
         bench.mountedEver.add(label);
         if (!bench.firsts.tile) {

@@ -22,9 +22,16 @@ function span(entry: ScheduleEntryAnswer) {
   return { start, end };
 }
 
-/** How the panel names a row: its two clock times and its title. */
-const rowLabel = (entry: ScheduleEntryAnswer) =>
-  `${entry.time.slice(11, 16)} - ${entry.time_to.slice(11, 16)}, ${entry.name || 'Няма информация'}`;
+/** How the panel names a row: its two clock times, its title, its description, and "в ефир" on air. */
+const rowLabel = (entry: ScheduleEntryAnswer, onAir = false) =>
+  [
+    `${entry.time.slice(11, 16)} - ${entry.time_to.slice(11, 16)}`,
+    entry.name || 'Няма информация',
+    entry.descr || null,
+    onAir ? 'в ефир' : null,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
 
 test('the schedule panel marks the show on air and plays a past show in timeshift', async ({
   page,
@@ -45,8 +52,10 @@ test('the schedule panel marks the show on air and plays a past show in timeshif
   expect(current, 'the guide has a show on air').toBeDefined();
   expect(lastPast, 'the guide has a show that has ended').toBeDefined();
 
-  const currentRow = page.getByLabel(rowLabel(current), { exact: true });
+  const currentRow = page.getByLabel(rowLabel(current, true), { exact: true });
   await expect(currentRow).toBeVisible();
+  // Focus goes to the show on air, so a screen reader reads it first.
+  await expect(currentRow).toBeFocused();
   await expect(currentRow).toHaveCSS('border-left-width', '4px');
   await expect(currentRow).toHaveCSS('border-left-color', CURRENT_BORDER);
   const pastRow = page.getByRole('button', { name: rowLabel(lastPast), exact: true });

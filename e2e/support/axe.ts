@@ -1,6 +1,8 @@
-// axe-core over the screen in view. Violations of impact "serious" or
-// "critical" fail the test (softly, so one run reports every screen); the
-// full results are attached to the test for reading.
+// axe-core over the screen in view, with every WCAG 2.1 A and AA rule
+// (colour contrast included). Any violation fails the test (softly, so one run
+// reports every screen); the full results are attached to the test for reading.
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -9,8 +11,9 @@ import { expect } from './fixtures';
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
-export const SETTLE_MS = 400;
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// The project's own axe-core, newer than the one the Playwright adapter bundles.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const oneLine = (text: string, max: number) => {
   const flat = text.replace(/\s+/g, ' ').trim();
@@ -39,13 +42,8 @@ async function describe(page: Page, violation: Violation): Promise<string> {
   return [rule, ...nodes, ...more].join('\n');
 }
 
-// The palettes' colours (white on the light primary, the legal links, the
-// strength meter's label colours) are the operator's brand values and are kept
-// as given; their contrast is reported to the operator rather than checked here.
-const RULES_DECIDED_BY_THE_BRAND = ['color-contrast'];
-
 export function analyzeScreen(page: Page): Promise<AxeResults> {
-  return new AxeBuilder({ page }).disableRules(RULES_DECIDED_BY_THE_BRAND).analyze();
+  return new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_21_AA).analyze();
 }
 
 /** Checks results already taken (for a screen that must be caught in a given state). */
@@ -59,9 +57,10 @@ export async function expectAccessible(
     body: JSON.stringify(results.violations, null, 2),
     contentType: 'application/json',
   });
-  const failing = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
-  const described = await Promise.all(failing.map((violation) => describe(page, violation)));
-  expect.soft(described, `${screen}: axe violations of impact serious or critical`).toEqual([]);
+  const described = await Promise.all(
+    results.violations.map((violation) => describe(page, violation)),
+  );
+  expect.soft(described, `${screen}: axe violations`).toEqual([]);
 }
 
 export async function expectScreenAccessible(
@@ -69,7 +68,5 @@ export async function expectScreenAccessible(
   screen: string,
   testInfo: TestInfo,
 ): Promise<void> {
-  // Let slides, fades and floating field labels come to rest first.
-  await page.waitForTimeout(SETTLE_MS);
   await expectAccessible(page, await analyzeScreen(page), screen, testInfo);
 }

@@ -13,8 +13,10 @@ export const DEMO: Credentials = { email: DEMO_ACCOUNT.email, password: DEMO_ACC
 
 export const loginButton = (page: Page) => page.getByRole('button', { name: 'Вход', exact: true });
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'Меню', exact: true });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A channel tile: its accessible name starts with the channel's name (category and more follow). */
 export const tile = (page: Page, channelName: string) =>
-  page.getByRole('button', { name: channelName, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(channelName)}(,|$)`) });
 
 /** Opens the app on an empty storage, or whatever the test put there first. */
 export async function openApp(page: Page): Promise<void> {

@@ -7,10 +7,11 @@ import { themeFor } from './theme';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // One icon font for the whole app: every icon name the kit draws goes through
-// MaterialCommunityIcons alone.
+// MaterialCommunityIcons alone. Icons keep their size when the system text
+// grows, as the kit's boxes around them do.
 const PAPER_SETTINGS = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons {...props} name={props.name as IconName} />
+    <MaterialCommunityIcons {...props} name={props.name as IconName} allowFontScaling={false} />
   ),
 };
 

@@ -37,9 +37,12 @@ it('shows the play face with the show and its times, and starts the channel on a
   const p = props({ overrideImageUri: PICTURE, ...show });
   await renderWithProviders(<Banner {...p} />);
 
-  expect(screen.getByText('Новини')).toBeOnTheScreen();
+  // The title's line, then the times in a line of their own (the query joins lines with a space).
+  expect(screen.getByText('Новини 20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
   expect(screen.getByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Пусни канала' }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Пусни канала: Новини, 20:00 - 21:30 (90 мин)' }),
+  );
 
   expect(p.onPressPlay).toHaveBeenCalledTimes(1);
   expect(requestBanners).not.toHaveBeenCalled();
@@ -53,7 +56,7 @@ it.each([
     <Banner {...props({ overrideImageUri: PICTURE, currentProgram: title })} />,
   );
 
-  expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Пусни канала/ })).not.toBeOnTheScreen();
   expect(spinner()).not.toBeOnTheScreen();
   expect(requestBanners).not.toHaveBeenCalled();
 });

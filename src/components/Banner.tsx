@@ -7,6 +7,8 @@ import { PromotionsCarousel } from './deferredCarousel';
 import { useBanners } from './useBanners';
 
 export const BANNER_HEIGHT = 250;
+// Dark enough behind the white title that it reads over any picture, a white one included.
+export const TITLE_SCRIM = 'rgba(0,0,0,0.55)';
 
 export interface BannerProps {
   overrideImageUri: string | null;
@@ -33,10 +35,12 @@ export default function Banner({
   const { bannerItems, bannersLoading } = useBanners(token, overrideImageUri);
 
   if (showsPlayFace(overrideImageUri, currentProgram)) {
+    const times = `${programStart} - ${programEnd} (${durationMinutes} мин)`;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Пусни канала"
+        // What the banner shows is part of its name, so that it can be asked for by what is seen.
+        accessibilityLabel={`Пусни канала: ${currentProgram}, ${times}`}
         onPress={onPressPlay}
         style={styles.banner}
       >
@@ -50,9 +54,12 @@ export default function Banner({
           <Icon source="play-circle-outline" size={64} color="#fff" />
         </View>
         <View style={styles.overlay}>
-          <Text style={styles.title}>{currentProgram}</Text>
-          <Text style={styles.times}>
-            {`${programStart} - ${programEnd} (${durationMinutes} мин)`}
+          {/* Lines of one text, so that their words stay apart for tools that
+              join sibling texts without a space (axe does, against the label). */}
+          <Text style={styles.title}>
+            {currentProgram}
+            {'\n'}
+            <Text style={styles.times}>{times}</Text>
           </Text>
         </View>
       </Pressable>
@@ -103,8 +110,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     padding: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: TITLE_SCRIM,
   },
-  title: { color: '#FFF', fontWeight: 'bold', fontSize: 16 },
-  times: { color: '#FFF', marginTop: 2 },
+  title: { color: '#FFF', fontWeight: 'bold', fontSize: 16, lineHeight: 22 },
+  times: { color: '#FFF', fontWeight: 'normal', fontSize: 14, lineHeight: 20 },
 });

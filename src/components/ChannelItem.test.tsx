@@ -39,7 +39,7 @@ function props(overrides: Partial<ChannelItemProps> = {}): ChannelItemProps {
   };
 }
 
-const tile = () => screen.getByRole('button', { name: 'Нова' });
+const tile = () => screen.getByRole('button', { name: /^Нова/ });
 const logoAddress = () => screen.getByTestId('channel-logo').props.source.uri as string;
 
 beforeEach(async () => {
@@ -126,6 +126,41 @@ describe('taps', () => {
   });
 });
 
+describe('what a screen reader says', () => {
+  it.each([
+    ['name and category without timeshift', {}, 'Нова, Новини'],
+    [
+      '"с връщане назад" where timeshift is offered',
+      { timeshift: 1 },
+      'Нова, Новини, с връщане назад',
+    ],
+    ['no timeshift for "no"', { timeshift: 'no' }, 'Нова, Новини'],
+    ['no empty part for a channel without category', { category: '' }, 'Нова'],
+  ] as const)('%s', async (_case, overrides, label) => {
+    await renderWithProviders(
+      <ChannelItem {...props({ channel: { ...channel, ...overrides } })} />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it('names a start error right after the channel, as the tile shows it', async () => {
+    linkFor.mockRejectedValue(new Error('Каналът е спрян'));
+    await renderWithProviders(
+      <ChannelItem
+        {...props({ isFirstClick: false, channel: { ...channel, timeshift: 'yes' } })}
+      />,
+    );
+
+    await fireEvent.press(tile());
+
+    expect(
+      await screen.findByRole('button', {
+        name: 'Нова, Каналът е спрян, Новини, с връщане назад',
+      }),
+    ).toBeOnTheScreen();
+  });
+});
+
 describe('logo', () => {
   it('shows the cached file of the logo without its folder part', async () => {
     files.remote.set(`${LOGO_BASE}nova.png`, 200);
@@ -143,11 +178,11 @@ describe('logo', () => {
 
     expect(screen.queryByTestId('channel-logo')).not.toBeOnTheScreen();
     const box = () => StyleSheet.flatten(screen.getByTestId('channel-logo-box').props.style);
-    expect(box()).toMatchObject({ width: 125, height: 125 });
+    expect(box()).toMatchObject({ maxWidth: 125, aspectRatio: 1 });
 
     files.releaseDownloads();
     await waitFor(() => expect(logoAddress()).toContain('logos/nova.png'));
-    expect(box()).toMatchObject({ width: 125, height: 125 });
+    expect(box()).toMatchObject({ maxWidth: 125, aspectRatio: 1 });
   });
 
   it('turns to the next candidate, then the remote "no image", when a picture fails to draw', async () => {

@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import type { Channel, ChannelId } from '../api/types';
 import { countRender } from '../app/renderCounter';
 import { useAppTheme } from '../app/theme';
+import { channelTileLabel } from './channelTileLabel';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
 
@@ -40,7 +41,7 @@ function ChannelItem({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={channel.name}
+          accessibilityLabel={channelTileLabel(channel, startError)}
           accessibilityState={{ selected }}
           onPress={handlePress}
           style={[
@@ -56,7 +57,7 @@ function ChannelItem({
               <Image
                 testID="channel-logo"
                 source={{ uri: logo.address }}
-                style={styles.logo}
+                style={styles.logoPicture}
                 resizeMode="contain"
                 onError={logo.onError}
               />
@@ -99,7 +100,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  logo: { width: 125, height: 125 },
+  // 125 points square, or the tile's whole width where a narrow window leaves less.
+  logo: { width: '100%', maxWidth: 125, aspectRatio: 1 },
+  logoPicture: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginTop: 4 },
   startError: { textAlign: 'center', marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { PaletteProvider } from '../app/PaletteProvider';
 import PasswordStrengthBar from './PasswordStrengthBar';
 import { passwordScore, segmentColors } from './passwordStrength';
 
@@ -43,14 +44,23 @@ describe('PasswordStrengthBar', () => {
     expect(screen.queryByText(/слаба|Средна|Добра|Силна/i)).toBeNull();
   });
 
+  // The bar keeps each level's colour; the word takes a shade that reads on the card.
   it.each([
-    ['1234567', 'Слаба', '#ff8c00', 1],
-    ['abcdefgh', 'Средна', '#ffd700', 2],
-    ['абвгдежзийкл', 'Добра', '#9acd32', 3],
-    ['Abcdefgh1!xy', 'Много силна', '#008000', 5],
-  ])('rates "%s" as %s', async (password, label, color, score) => {
-    await render(<PasswordStrengthBar password={password} />);
-    expect(screen.getByText(label)).toHaveStyle({ color });
-    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: score });
+    ['1234567', 'Слаба', '#ff8c00', 1, { light: '#b16100', dark: '#ff8c00' }],
+    ['abcdefgh', 'Средна', '#ffd700', 2, { light: '#8a7400', dark: '#ffd700' }],
+    ['абвгдежзийкл', 'Добра', '#9acd32', 3, { light: '#60801f', dark: '#9acd32' }],
+    ['Abcdefgh1!xy', 'Много силна', '#008000', 5, { light: '#008000', dark: '#00a500' }],
+  ])('rates "%s" as %s', async (password, label, barColor, score, labelColor) => {
+    for (const palette of ['light', 'dark'] as const) {
+      await render(
+        <PaletteProvider isDarkTheme={palette === 'dark'}>
+          <PasswordStrengthBar password={password} />
+        </PaletteProvider>,
+      );
+      expect(screen.getByText(label)).toHaveStyle({ color: labelColor[palette] });
+      const bar = screen.getByRole('progressbar');
+      expect(bar).toHaveAccessibilityValue({ now: score });
+      expect(bar.children[0]).toHaveStyle({ backgroundColor: barColor });
+    }
   });
 });

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLegibleColors } from '../app/legibleColors';
 import { passwordScore, segmentColors, SEGMENT_COUNT, STRENGTH_LEVELS } from './passwordStrength';
 
 export default function PasswordStrengthBar({ password }: { password: string }) {
   const score = passwordScore(password);
   const level = STRENGTH_LEVELS[score];
+  // The bar keeps the level's own colour; the word is drawn in a shade that reads.
+  const labelColor = useLegibleColors().strengthLabels[score];
   return (
     <View style={styles.meter}>
       <View
@@ -22,7 +25,7 @@ export default function PasswordStrengthBar({ password }: { password: string }) 
         ))}
       </View>
       {password !== '' ? (
-        <Text variant="labelMedium" style={[styles.label, { color: level.color }]}>
+        <Text variant="labelMedium" style={[styles.label, { color: labelColor }]}>
           {level.label}
         </Text>
       ) : null}

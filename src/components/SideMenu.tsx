@@ -68,7 +68,9 @@ export function SideMenu({
         ]}
       >
         <View style={[styles.titleBar, { backgroundColor: colors.primary }]}>
-          <Text style={[styles.title, { color: colors.onPrimary }]}>Меню</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.onPrimary }]}>
+            Меню
+          </Text>
           <IconButton
             icon="close"
             iconColor={colors.onPrimary}
@@ -146,6 +148,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
+    // The width is taken from the window at start; a window made narrower
+    // since (a zoomed page) must still show the whole sheet, close button included.
+    maxWidth: '100%',
     shadowColor: '#000',
     shadowOffset: { width: 2, height: 0 },
     shadowOpacity: 0.3,
@@ -158,6 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 16,
   },
-  title: { fontWeight: 'bold', fontSize: 18 },
+  // Large text (bold, 14 pt and up), which white on the light `primary` reads as.
+  title: { fontWeight: 'bold', fontSize: 20 },
   group: { borderBottomWidth: 1, borderBottomColor: '#555' },
 });

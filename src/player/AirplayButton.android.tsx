@@ -7,5 +7,6 @@ export default function AirplayButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 32, height: 32 },
+  // The touch target Android asks for; the icon stays its own size, centred.
+  button: { width: 48, height: 48 },
 });

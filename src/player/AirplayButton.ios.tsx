@@ -7,5 +7,6 @@ export default function AirplayButton() {
 }
 
 const styles = StyleSheet.create({
-  picker: { width: 28, height: 28 },
+  // The touch target iOS asks for.
+  picker: { width: 44, height: 44 },
 });

@@ -37,7 +37,14 @@ export function ControlButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {/* An icon keeps its size when the system text grows: its box does not grow with it. */}
+      <MaterialCommunityIcons
+        name={icon}
+        size={size}
+        color={color}
+        allowFontScaling={false}
+        style={styles.halo}
+      />
     </Pressable>
   );
 }
@@ -45,4 +52,6 @@ export function ControlButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
+  // A dark edge keeps a light icon apart from a light picture behind it.
+  halo: { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowRadius: 3 },
 });

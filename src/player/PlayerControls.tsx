@@ -1,6 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AirplayButton from './AirplayButton';
@@ -27,6 +35,11 @@ const ACCENT = '#00f2ff';
 const FADE_IN_MS = 250;
 const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });
 const useNativeDriver = Platform.OS !== 'web';
+const SEEK_ICON = 48;
+const PLAY_ICON = 84;
+const CENTRE_GAP = 40;
+const CENTRE_MARGIN = 16;
+const CENTRE_ROW_WIDTH = 2 * SEEK_ICON + PLAY_ICON + 2 * CENTRE_GAP + 2 * CENTRE_MARGIN;
 
 export interface PlayerControlsProps {
   showControls: boolean;
@@ -55,6 +68,12 @@ export default function PlayerControls(props: PlayerControlsProps) {
   const { showControls, isTimeshift, isFavorite, paused, muted, startTime, endTime } = props;
   const { displayedTime, onSeekToTimestamp, onTapOutsideControls } = props;
   const insets = useSafeAreaInsets();
+  // In a window narrower than the centre row (a zoomed page) the row shrinks to fit.
+  const centreScale = Math.min(1, useWindowDimensions().width / CENTRE_ROW_WIDTH);
+  const centreRow = {
+    gap: CENTRE_GAP * centreScale,
+    paddingHorizontal: CENTRE_MARGIN * centreScale,
+  };
   const sliderSpan = { startTime, endTime };
   const slider = sliderModel(sliderSpan, displayedTime, props.sliderTime);
 
@@ -115,24 +134,28 @@ export default function PlayerControls(props: PlayerControlsProps) {
       </Pressable>
 
       <View style={styles.centerArea} pointerEvents="box-none">
-        <Pressable accessible={false} onPress={onTapOutsideControls} style={styles.centerRow}>
+        <Pressable
+          accessible={false}
+          onPress={onTapOutsideControls}
+          style={[styles.centerRow, centreRow]}
+        >
           <ControlButton
             icon="rewind-30"
-            size={48}
+            size={Math.round(SEEK_ICON * centreScale)}
             color="#fff"
             label={CONTROLS_LABELS.rewind}
             onPress={handleRewind30}
           />
           <ControlButton
             icon={paused ? 'play-circle' : 'pause-circle'}
-            size={84}
+            size={Math.round(PLAY_ICON * centreScale)}
             color={ACCENT}
             label={paused ? CONTROLS_LABELS.play : CONTROLS_LABELS.pause}
             onPress={props.onPlayPause}
           />
           <ControlButton
             icon="fast-forward-30"
-            size={48}
+            size={Math.round(SEEK_ICON * centreScale)}
             color={isTimeshift ? '#fff' : '#999'}
             label={CONTROLS_LABELS.forward}
             onPress={isTimeshift ? handleForward30 : undefined}
@@ -211,12 +234,19 @@ const styles = StyleSheet.create({
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   centerArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  centerRow: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingHorizontal: 16 },
+  centerRow: { flexDirection: 'row', alignItems: 'center' },
   bottomArea: { position: 'absolute', bottom: 0 },
   sliderSection: { paddingHorizontal: 16 },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: '#fff', fontVariant: ['tabular-nums'] },
-  slider: { width: '100%', height: 40 },
+  // A dark edge keeps the white clock readable over a light picture.
+  label: {
+    color: '#fff',
+    fontVariant: ['tabular-nums'],
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowRadius: 3,
+  },
+  // 48 high: Android's smallest touch target.
+  slider: { width: '100%', height: 48 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { STARTUP_WINDOW_WIDTH } from '../app/startupWindow';
+import { useFocusOnOpen } from '../app/useFocusOnOpen';
 import { createOverlayResponder, type OverlayCallbacks } from './overlayResponder';
 
 export const OVERLAY_LABEL = 'Покажи или скрий контролите';
@@ -14,6 +15,8 @@ export type PlayerOverlayProps = OverlayCallbacks;
  */
 export default function PlayerOverlay(props: PlayerOverlayProps) {
   const [responder] = useState(() => createOverlayResponder(props, STARTUP_WINDOW_WIDTH));
+  // The player's first control: a screen reader starts here when the player opens.
+  const ref = useFocusOnOpen<HostInstance>();
   useLayoutEffect(() => {
     responder.setCallbacks(props);
   });
@@ -27,6 +30,7 @@ export default function PlayerOverlay(props: PlayerOverlayProps) {
   // shows and hides the controls.
   return (
     <View
+      ref={ref}
       style={StyleSheet.absoluteFill}
       accessible
       accessibilityRole="button"

@@ -26,26 +26,36 @@ async function listWith(schedule: unknown[]) {
 }
 
 it.each([
-  ['a null entry', [null, GOOD], ['19:00 - 20:00, Новини'], ['Вечерна емисия']],
+  [
+    'a null entry',
+    [null, GOOD],
+    ['19:00 - 20:00, Новини, Вечерна емисия, в ефир'],
+    ['Вечерна емисия'],
+  ],
   [
     'a description that is an object',
     [{ ...GOOD, descr: { text: 'x' } }],
-    ['19:00 - 20:00, Новини'],
+    ['19:00 - 20:00, Новини, в ефир'],
     [],
   ],
   [
     'a title that is a number',
     [{ ...GOOD, name: 7 }],
-    ['19:00 - 20:00, Няма информация'],
+    ['19:00 - 20:00, Няма информация, Вечерна емисия, в ефир'],
     ['Вечерна емисия'],
   ],
   [
     'times that are not text',
     [{ ...GOOD, time: null, time_to: 1 }],
-    ['--:-- - --:--, Новини'],
+    ['--:-- - --:--, Новини, Вечерна емисия'],
     ['Вечерна емисия'],
   ],
-  ['an entry that is a list', [[GOOD], GOOD], ['19:00 - 20:00, Новини'], ['Вечерна емисия']],
+  [
+    'an entry that is a list',
+    [[GOOD], GOOD],
+    ['19:00 - 20:00, Новини, Вечерна емисия, в ефир'],
+    ['Вечерна емисия'],
+  ],
 ])('lists the rest of the guide around %s', async (_case, schedule, rows, descriptions) => {
   await listWith(schedule);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { fetchSchedule } from '../api/service';
 import type { ScheduleEntry } from '../api/types';
@@ -21,7 +21,9 @@ const EVENING: ScheduleEntry[] = [
   { id: 4, time: text(23, 30), time_to: text(1, 0), name: 'Нощен блок' },
 ];
 
-const row = (label: string) => screen.getByLabelText(label);
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A row by the start of its name: its times and title (its description and more follow). */
+const row = (label: string) => screen.getByLabelText(new RegExp(`^${escapeRegExp(label)}(,|$)`));
 
 async function openPanel(timestamp: number, handlers = { seek: jest.fn(), hide: jest.fn() }) {
   const view = await render(
@@ -43,7 +45,8 @@ describe('the schedule panel', () => {
   it('asks for the channel guide and lists it with times as received', async () => {
     await openPanel(at(20, 30));
     expect(fetchSchedule).toHaveBeenCalledWith('e7');
-    expect(screen.getByText('23:30 - 01:00')).toBeOnTheScreen();
+    // The time line is the first line of the row's text.
+    expect(screen.getByText(/^23:30 - 01:00 /)).toBeOnTheScreen();
     expect(screen.getByText('Вечерна емисия')).toBeOnTheScreen();
     expect(screen.getByText('Няма информация')).toBeOnTheScreen();
   });
@@ -57,6 +60,13 @@ describe('the schedule panel', () => {
     });
     expect(row('21:00 - 23:30, Няма информация')).not.toHaveStyle({ opacity: 0.6 });
     expect(row('21:00 - 23:30, Няма информация')).not.toHaveStyle({ borderLeftWidth: 4 });
+  });
+
+  it('names each row by all it shows, and the show on air as such', async () => {
+    await openPanel(at(20, 30));
+    expect(screen.getByLabelText('19:00 - 20:00, Новини, Вечерна емисия')).toBeOnTheScreen();
+    expect(screen.getByLabelText('20:00 - 21:00, Филм, в ефир')).toBeOnTheScreen();
+    expect(screen.getByLabelText('21:00 - 23:30, Няма информация')).toBeOnTheScreen();
   });
 
   it('keeps a show across midnight current after midnight', async () => {
@@ -144,5 +154,24 @@ describe('the first scroll', () => {
     );
     await act(async () => jest.advanceTimersByTime(1000));
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the screen reader to the show it scrolls to, so that the show on air is read', async () => {
+    // The kit's test set-up already mocks it; start from no calls.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    try {
+      await openPanel(at(21, 15));
+      await layOutRows(100);
+      await act(async () => jest.advanceTimersByTime(50));
+
+      const focused = focus.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([target]) => (target as unknown as { props: { accessibilityLabel?: string } }).props);
+      expect(focused).toEqual([
+        expect.objectContaining({ accessibilityLabel: '21:00 - 23:30, Няма информация, в ефир' }),
+      ]);
+    } finally {
+      focus.mockClear();
+    }
   });
 });

@@ -5,10 +5,12 @@ import {
   StyleSheet,
   Text,
   View,
+  type HostInstance,
   type ScrollViewInstance,
 } from 'react-native';
 
 import { fetchSchedule } from '../api/service';
+import { moveAccessibilityFocus } from '../app/accessibilityFocus';
 import type { ScheduleEntry } from '../api/types';
 import { ScheduleRow } from './ScheduleRow';
 import {
@@ -44,6 +46,7 @@ export default function ScheduleList({
 
   const scrollView = useRef<ScrollViewInstance>(null);
   const rowY = useRef<number[]>([]);
+  const rows = useRef<(HostInstance | null)[]>([]);
   const scrolledOnce = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -81,6 +84,8 @@ export default function ScheduleList({
       const y = rowY.current[target];
       if (y !== undefined && scrollView.current !== null) {
         scrollView.current.scrollTo({ y: firstScrollOffset(y), animated: true });
+        // A screen reader then reads the show on air (or the first one) first.
+        moveAccessibilityFocus(rows.current[target] ?? null);
       }
     }, FIRST_SCROLL_DELAY_MS);
   }, [scheduleEntries, currentTimestamp]);
@@ -102,7 +107,7 @@ export default function ScheduleList({
   if (scheduleLoading) {
     return (
       <View style={[styles.fill, styles.center]}>
-        <ActivityIndicator size="large" color="#00f2ff" />
+        <ActivityIndicator size="large" color="#00f2ff" accessibilityLabel="Зареждане" />
       </View>
     );
   }
@@ -123,6 +128,9 @@ export default function ScheduleList({
           onPress={() => playFromStart(entry)}
           onLayout={(y) => {
             rowY.current[index] = y;
+          }}
+          ref={(row) => {
+            rows.current[index] = row;
           }}
         />
       ))}

@@ -18,6 +18,7 @@ import { CONTROLS_LABELS as L } from './PlayerControls';
 import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
+import { fakeScreenReader } from '../test/screenReaderDouble';
 import { touch } from './testTouches';
 import VideoPlayer from './VideoPlayer';
 
@@ -342,6 +343,40 @@ describe('controls visibility', () => {
     expect(controlsShown()).toBe(true);
     await advance(1);
     expect(controlsShown()).toBe(false);
+  });
+
+  it.each([
+    ['playing (the 3000 ms timer)', true],
+    ['paused (the 4000 ms timer of the tap)', false],
+  ])('keeps the controls while a screen reader is on, %s', async (_case, play) => {
+    const screenReader = fakeScreenReader(true);
+    try {
+      await openPlayer();
+      if (play) await firstFrame();
+      await tapVideo();
+      await advance(10000);
+      expect(controlsShown()).toBe(true);
+
+      // A tap still hides them.
+      await tapVideo();
+      expect(controlsShown()).toBe(false);
+    } finally {
+      screenReader.restore();
+    }
+  });
+
+  it('keeps the controls when a screen reader is switched on while the tap timer runs', async () => {
+    const screenReader = fakeScreenReader(false);
+    try {
+      await openPlayer();
+      await tapVideo();
+      await advance(1000);
+      await act(async () => screenReader.switchTo(true));
+      await advance(10000);
+      expect(controlsShown()).toBe(true);
+    } finally {
+      screenReader.restore();
+    }
   });
 
   it('goes back on the back button', async () => {

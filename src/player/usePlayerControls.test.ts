@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeScreenReader } from '../test/screenReaderDouble';
 import { usePlayerControls } from './usePlayerControls';
 
 interface Inputs {
@@ -63,5 +64,39 @@ describe('usePlayerControls', () => {
     await hook.rerender({ ...playing });
     await advance(1000);
     expect(hook.result.current.showControls).toBe(false);
+  });
+
+  describe('with a screen reader on', () => {
+    let screenReader: ReturnType<typeof fakeScreenReader>;
+    beforeEach(() => {
+      screenReader = fakeScreenReader(true);
+    });
+    afterEach(() => screenReader.restore());
+
+    it('keeps shown controls while the video plays', async () => {
+      const hook = await shownWith(playing);
+      await advance(10000);
+      expect(hook.result.current.showControls).toBe(true);
+    });
+
+    it('hides them 3000 ms after the screen reader is switched off', async () => {
+      const hook = await shownWith(playing);
+      await advance(5000);
+      await act(async () => screenReader.switchTo(false));
+      await advance(2999);
+      expect(hook.result.current.showControls).toBe(true);
+      await advance(1);
+      expect(hook.result.current.showControls).toBe(false);
+    });
+
+    it('stops the running timer when the screen reader is switched on', async () => {
+      screenReader.restore();
+      screenReader = fakeScreenReader(false);
+      const hook = await shownWith(playing);
+      await advance(2000);
+      await act(async () => screenReader.switchTo(true));
+      await advance(10000);
+      expect(hook.result.current.showControls).toBe(true);
+    });
   });
 });

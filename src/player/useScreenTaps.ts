@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useScreenReaderEnabled } from '../app/useScreenReaderEnabled';
+
 export const REPEAT_TAP_MS = 300;
 export const TAP_HIDE_MS = 4000;
 
@@ -19,6 +21,12 @@ interface ScreenTapInputs {
 export function useScreenTaps({ showControls, setShowControls, isScrubbing }: ScreenTapInputs) {
   const lastTapAt = useRef(0);
   const tapHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Read when the timer fires: a screen reader switched on meanwhile keeps the controls.
+  const screenReaderOn = useRef(false);
+  const screenReaderEnabled = useScreenReaderEnabled();
+  useEffect(() => {
+    screenReaderOn.current = screenReaderEnabled;
+  }, [screenReaderEnabled]);
 
   const cancelTapHide = useCallback(() => {
     if (tapHideTimer.current !== null) clearTimeout(tapHideTimer.current);
@@ -29,7 +37,7 @@ export function useScreenTaps({ showControls, setShowControls, isScrubbing }: Sc
     cancelTapHide();
     tapHideTimer.current = setTimeout(() => {
       tapHideTimer.current = null;
-      setShowControls(false);
+      if (!screenReaderOn.current) setShowControls(false);
     }, TAP_HIDE_MS);
   }, [cancelTapHide, setShowControls]);
 

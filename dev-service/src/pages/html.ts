@@ -18,7 +18,7 @@ export function page(title: string, body: string, script = ''): string {
 <title>${escapeHtml(title)}</title>
 <style>
   body { margin: 0; font-family: "DejaVu Sans", Arial, sans-serif; background: #0d1b2a; color: #e0e6ee; }
-  header { background: #358bc4; color: #fff; padding: 14px 16px 14px 64px; }
+  header { background: #2f7cae; color: #fff; padding: 14px 16px 14px 64px; }
   header h1 { margin: 0; font-size: 20px; }
   main { padding: 12px 16px 32px; max-width: 860px; margin: 0 auto; }
   a { color: #8ecae6; }

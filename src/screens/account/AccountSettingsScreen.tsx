@@ -1,14 +1,21 @@
 import type { ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Surface, Text, TextInput } from 'react-native-paper';
+import { IconButton, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { useSystemBack } from '../../app/useSystemBack';
 import PasswordStrengthBar from '../../components/PasswordStrengthBar';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import { useAccountSettings } from './useAccountSettings';
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+/** The faint boxes behind the error and the success text. */
+export const ERROR_TINT = 'rgba(255, 0, 0, 0.05)';
+export const SUCCESS_TINT = 'rgba(0, 255, 0, 0.05)';
 
 type PasswordFieldProps = {
   label: string;
@@ -30,23 +37,40 @@ function PasswordField({
   outlineColor,
   right,
 }: PasswordFieldProps) {
+  const { colors } = useAppTheme();
+  // The field's own floating label keeps to one line and would end in "…" in
+  // a narrow window; there the label stands above the field instead.
+  const labelAbove = useNarrowWindow();
   return (
-    <TextInput
-      mode="outlined"
-      dense
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={!shown}
-      textContentType={kind === 'current' ? 'password' : 'newPassword'}
-      autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
-      autoCapitalize="none"
-      autoCorrect={false}
-      activeOutlineColor={outlineColor}
-      right={right}
-      style={styles.field}
-    />
+    <>
+      {labelAbove && (
+        <Text
+          variant="bodySmall"
+          // The field itself is named by the same text.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={{ color: colors.onSurfaceVariant }}
+        >
+          {label}
+        </Text>
+      )}
+      <TextInput
+        mode="outlined"
+        dense
+        label={labelAbove ? undefined : label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={!shown}
+        textContentType={kind === 'current' ? 'password' : 'newPassword'}
+        autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        activeOutlineColor={outlineColor}
+        right={right}
+        style={styles.field}
+      />
+    </>
   );
 }
 
@@ -54,25 +78,34 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
   const settings = useAccountSettings();
   useSystemBack(onClose);
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
+  const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <Surface style={[styles.header, { backgroundColor: colors.background }]} elevation={0}>
         <IconButton icon="close" onPress={onClose} accessibilityLabel="Затвори" />
-        <Text variant="titleLarge" style={[styles.title, { color: colors.onSurface }]}>
+        <ScreenTitle variant="titleLarge" style={[styles.title, { color: colors.onSurface }]}>
           Настройки на акаунта
-        </Text>
+        </ScreenTitle>
         <View style={styles.headerBalance} />
       </Surface>
 
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        contentContainerStyle={[
+          styles.content,
+          narrow && styles.contentNarrow,
+          { paddingBottom: insets.bottom + 16 },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
-          <Text variant="titleMedium" style={styles.cardTitle}>
+        <Surface
+          style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
+          elevation={1}
+        >
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
             Лична информация
           </Text>
           <TextInput
@@ -84,7 +117,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setName}
             textContentType="name"
             autoComplete="name"
-            activeOutlineColor={colors.activeOutline}
+            activeOutlineColor={legible.focusedOutline}
             style={styles.field}
           />
           <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
@@ -95,8 +128,11 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           </Text>
         </Surface>
 
-        <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
-          <Text variant="titleMedium" style={styles.cardTitle}>
+        <Surface
+          style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
+          elevation={1}
+        >
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
             Промяна на парола
           </Text>
           <PasswordField
@@ -105,7 +141,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setCurrentPassword}
             shown={settings.showPasswords}
             kind="current"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
             right={
               <TextInput.Icon
                 icon={settings.showPasswords ? 'eye-off' : 'eye'}
@@ -120,7 +156,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setNewPassword}
             shown={settings.showPasswords}
             kind="new"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
           />
           <PasswordStrengthBar password={settings.newPassword} />
           <PasswordField
@@ -129,23 +165,24 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
             onChangeText={settings.setConfirmPassword}
             shown={settings.showPasswords}
             kind="new"
-            outlineColor={colors.activeOutline}
+            outlineColor={legible.focusedOutline}
           />
         </Surface>
 
         {settings.errorMessage !== '' ? (
           <View style={[styles.box, styles.errorBox]}>
-            <Text style={{ color: colors.error }}>{settings.errorMessage}</Text>
+            <Text style={{ color: legible.errorBoxText }}>{settings.errorMessage}</Text>
           </View>
         ) : null}
         {settings.successMessage !== '' ? (
           <View style={[styles.box, styles.successBox]}>
-            <Text style={{ color: colors.primary }}>{settings.successMessage}</Text>
+            <Text style={{ color: legible.successText }}>{settings.successMessage}</Text>
           </View>
         ) : null}
 
-        <Button
+        <WrappingButton
           mode="contained"
+          buttonColor={legible.buttonFill}
           onPress={() => {
             void settings.handleSaveChanges();
           }}
@@ -153,7 +190,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
           style={styles.save}
         >
           Запази промените
-        </Button>
+        </WrappingButton>
       </ScrollView>
     </View>
   );
@@ -161,15 +198,18 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // At least the bar's height: a title in large text wraps and the bar grows with it.
+  header: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   headerBalance: { width: 40 },
   content: { padding: 16, gap: 16 },
+  contentNarrow: { padding: 8 },
   card: { borderRadius: 12, padding: 16, gap: 8 },
+  cardNarrow: { padding: 12 },
   cardTitle: { marginBottom: 4 },
   field: { marginBottom: 4 },
   box: { borderRadius: 8, padding: 12 },
-  errorBox: { backgroundColor: 'rgba(255, 0, 0, 0.05)' },
-  successBox: { backgroundColor: 'rgba(0, 255, 0, 0.05)' },
+  errorBox: { backgroundColor: ERROR_TINT },
+  successBox: { backgroundColor: SUCCESS_TINT },
   save: { marginTop: 8 },
 });

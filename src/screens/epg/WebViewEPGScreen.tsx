@@ -2,12 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnOpen } from '../../app/useFocusOnOpen';
+
 import EpgWebView from './EpgWebView';
 import { useRotationWhileOpen } from './useRotationWhileOpen';
 
 export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
   useRotationWhileOpen();
   const insets = useSafeAreaInsets();
+  const closeButton = useFocusOnOpen<View>();
   return (
     <View
       style={[
@@ -23,6 +26,7 @@ export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
       <View style={styles.safeArea}>
         <EpgWebView onLeave={onBack} />
         <IconButton
+          ref={closeButton}
           icon="close"
           size={36}
           iconColor="#fff"

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { answerRequests } from '../../test/fakeFetch';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
+import { channelNameOf, tileName } from '../../test/tileName';
 import AppContent from './AppContent';
 
 // The real service module and its record check, with the network faked at the
@@ -41,7 +42,9 @@ const channel = (id: number, name: string) => ({
 const GOOD = [channel(1, 'Зелто 1'), channel(2, 'Новини 24')];
 
 const tileNames = () =>
-  screen.getAllByRole('button', { name: /./ }).map((tile) => tile.props.accessibilityLabel);
+  screen
+    .getAllByRole('button', { name: /./ })
+    .map((tile) => channelNameOf(tile.props.accessibilityLabel));
 
 describe.each([
   ['the subscriber list', 'api/channels', false],
@@ -64,7 +67,7 @@ describe.each([
     answerRequests({ [path]: { channels }, 'api/get-banners': { banners: [] } });
     await renderWithProviders(<AppContent />, { auth: makeAuth({ isGuest }) });
 
-    await screen.findByRole('button', { name: 'Зелто 1' });
+    await screen.findByRole('button', { name: tileName('Зелто 1') });
     const tiles = tileNames().filter((name) => !['Меню', 'Светла тема'].includes(name));
     expect(tiles).toEqual(shown);
     expect(screen.queryByText('Нещо се обърка')).not.toBeOnTheScreen();

@@ -16,6 +16,7 @@ import { LOGO_BASE } from '../../app/settings';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
 import { useChannelPress } from '../../components/useChannelPress';
+import { tileName } from '../../test/tileName';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import AppContent from './AppContent';
 
@@ -161,9 +162,9 @@ const audio = jest.mocked(AudioService);
 const orientation = jest.mocked(ScreenOrientation);
 
 const linkOf = (cid: string | number) => `https://cdn.test/${cid}.m3u8`;
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('button', { name: tileName(name) });
 const isBordered = (name: string) => tile(name).props.accessibilityState?.selected === true;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -173,7 +174,7 @@ function deferred<T>() {
 
 async function renderHome(auth = makeAuth()) {
   const result = await renderWithProviders(<AppContent />, { auth });
-  await screen.findByRole('button', { name: news.name });
+  await screen.findByRole('button', { name: tileName(news.name) });
   return result;
 }
 
@@ -217,7 +218,7 @@ describe('channel list', () => {
 
     await rerenderWith({ auth: makeAuth() });
 
-    expect(await screen.findByRole('button', { name: news.name })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(news.name) })).toBeOnTheScreen();
     expect(channelList).toHaveBeenCalledWith('test-token', false);
     expect(setupRadioPlayer).toHaveBeenCalledTimes(1);
   });
@@ -257,7 +258,7 @@ describe('channel list', () => {
     await renderWithProviders(<AppContent />, { auth });
 
     expect(await screen.findByText('Възникна грешка при обновяване на каналите')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
     expect(auth.logout).not.toHaveBeenCalled();
   });
 });
@@ -266,34 +267,36 @@ describe('selection', () => {
   it('selects on a first tap, starts a TV channel on the second, and restarts it after closing', async () => {
     await renderHome();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(isBordered(movies.name)).toBe(true);
     expect(timeshiftBanner).toHaveBeenCalledWith('test-token', 'kino');
     expect(currentShow).toHaveBeenCalledWith(12, 'test-token');
     expect(await screen.findByText('20:00 - 21:30 (90 мин)')).toBeOnTheScreen();
-    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+    // The show's title is the first line of the banner's text.
+    expect(screen.getByText(/^Вечерни новини /)).toBeOnTheScreen();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
 
     await press('Назад');
     expect(isBordered(movies.name)).toBe(true);
-    await press(movies.name);
+    await press(tileName(movies.name));
     expect(await screen.findByText(`Видео: Кино ${linkOf('kino')}`)).toBeOnTheScreen();
     expect(timeshiftBanner).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the previous picture and show when the new channel has an empty picture', async () => {
     await renderHome();
-    await press(movies.name);
-    await screen.findByText('Вечерни новини');
+    await press(tileName(movies.name));
+    await screen.findByText(/^Вечерни новини /);
     timeshiftBanner.mockResolvedValue(new Uint8Array(0));
 
-    await press(news.name);
-    expect(screen.getByText('Вечерни новини')).toBeOnTheScreen();
+    await press(tileName(news.name));
+    // The show's title is the first line of the banner's text.
+    expect(screen.getByText(/^Вечерни новини /)).toBeOnTheScreen();
 
     // The banner's play now starts the newly selected channel.
-    await press('Пусни канала');
+    await press(/^Пусни канала/);
     expect(await screen.findByText(`Видео: Новини 24 ${linkOf('news')}`)).toBeOnTheScreen();
   });
 
@@ -301,10 +304,10 @@ describe('selection', () => {
     currentShow.mockRejectedValue(new Error('offline'));
     await renderHome();
 
-    await press(movies.name);
+    await press(tileName(movies.name));
 
     await waitFor(() => expect(fetchBanners).toHaveBeenCalled());
-    expect(screen.queryByRole('button', { name: 'Пусни канала' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Пусни канала/ })).not.toBeOnTheScreen();
   });
 
   it('builds 6 tiles in its first drawing, not the whole list, and re-draws only those whose border a first tap moves', async () => {
@@ -331,14 +334,14 @@ describe('selection', () => {
         <AppContent />
       </Profiler>,
     );
-    await screen.findByRole('button', { name: 'Канал 0' });
+    await screen.findByRole('button', { name: tileName('Канал 0') });
 
     expect(marks.filter((mark) => mark === marks[0])).toHaveLength(6);
     expect(new Set(drawn.mock.calls.map(([channel]) => channel.name)).size).toBeLessThan(60);
-    await press('Канал 0');
+    await press(tileName('Канал 0'));
     drawn.mockClear();
 
-    await press('Канал 3');
+    await press(tileName('Канал 3'));
 
     const names = drawn.mock.calls.map(([channel]) => channel.name);
     expect(new Set(names)).toEqual(new Set(['Канал 0', 'Канал 3']));
@@ -349,10 +352,10 @@ describe('selection', () => {
 describe('radio', () => {
   it('starts a radio channel with a fresh link and one track, then opens the radio screen', async () => {
     await renderHome();
-    await press(radio.name);
-    await screen.findByText('Вечерни новини');
+    await press(tileName(radio.name));
+    await screen.findByText(/^Вечерни новини /);
 
-    await press(radio.name);
+    await press(tileName(radio.name));
 
     expect(
       await screen.findByText(`Радио екран: Радио 1 ${linkOf('radio1')} Вечерни новини`),
@@ -373,8 +376,8 @@ describe('radio', () => {
   it('gives the track an empty artist when the last banner fetch failed', async () => {
     currentShow.mockRejectedValue(new Error('offline'));
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
 
     await screen.findByText(/^Радио екран:/);
     expect(audio.add).toHaveBeenCalledWith(expect.objectContaining({ artist: '' }));
@@ -383,8 +386,8 @@ describe('radio', () => {
   it('leaves the grid when the radio does not start', async () => {
     audio.play.mockRejectedValue(new Error('no audio focus'));
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
 
     await waitFor(() => expect(audio.play).toHaveBeenCalled());
     expect(screen.queryByText(/^Радио екран:/)).not.toBeOnTheScreen();
@@ -397,21 +400,21 @@ describe('radio', () => {
   ])('closes the radio screen when the audio %s', async (_case, stop) => {
     audio.stop.mockImplementation(stop);
     await renderHome();
-    await press(radio.name);
-    await press(radio.name);
+    await press(tileName(radio.name));
+    await press(tileName(radio.name));
     await screen.findByText(/^Радио екран:/);
 
     await press('Назад');
 
     expect(audio.stop).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('button', { name: radio.name })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(radio.name) })).toBeOnTheScreen();
   });
 
   it('starts a radio channel from the banner just as a second tap does', async () => {
     await renderHome();
-    await press(radio.name);
+    await press(tileName(radio.name));
 
-    await press('Пусни канала');
+    await press(/^Пусни канала/);
 
     expect(await screen.findByText(/^Радио екран: Радио 1/)).toBeOnTheScreen();
     expect(audio.reset).toHaveBeenCalledTimes(1);
@@ -427,7 +430,7 @@ describe('filters and routing', () => {
 
     expect(screen.getByText('Филмови')).toBeOnTheScreen();
     expect(tile(movies.name)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
   });
 
   it('shows the favourites title over an empty grid when none are stored', async () => {
@@ -436,7 +439,7 @@ describe('filters and routing', () => {
     await press('Любими канали');
 
     expect(await screen.findByText('Любими канали', { exact: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: news.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
   });
 
   it('shows favourites changed in the player as soon as it closes', async () => {
@@ -444,16 +447,18 @@ describe('filters and routing', () => {
     await renderHome();
     await press('Меню');
     await press('Любими канали');
-    await waitFor(() => expect(screen.queryByRole('button', { name: movies.name })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: tileName(movies.name) })).toBeNull(),
+    );
 
-    await press(news.name);
-    await press(news.name);
+    await press(tileName(news.name));
+    await press(tileName(news.name));
     await screen.findByText(/^Видео:/);
     await AsyncStorage.setItem('favorite_channels', '[1,2]');
     await press('Назад');
 
-    expect(await screen.findByRole('button', { name: movies.name })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: radio.name })).not.toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: tileName(movies.name) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(radio.name) })).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -485,8 +490,8 @@ describe('orientation', () => {
     await renderHome();
     expect(orientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
 
-    await press(movies.name);
-    await press(movies.name);
+    await press(tileName(movies.name));
+    await press(tileName(movies.name));
     await screen.findByText(/^Видео:/);
     expect(orientation.unlockAsync).toHaveBeenCalledTimes(1);
 
@@ -514,15 +519,15 @@ describe('a full screen that fails to draw', () => {
     [
       'player',
       async () => {
-        await press(movies.name);
-        await press(movies.name);
+        await press(tileName(movies.name));
+        await press(tileName(movies.name));
       },
     ],
     [
       'radio',
       async () => {
-        await press(radio.name);
-        await press(radio.name);
+        await press(tileName(radio.name));
+        await press(tileName(radio.name));
       },
     ],
   ];

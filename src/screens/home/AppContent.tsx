@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { legibleColorsFor } from '../../app/legibleColors';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
 import { AudioService } from '../../audio/audioService';
@@ -129,7 +130,11 @@ export default function AppContent() {
         />
         {channelsLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator
+              size="large"
+              color={legibleColorsFor(isDarkTheme).loadingSpinner}
+              accessibilityLabel="Зареждане"
+            />
           </View>
         ) : (
           <ChannelGrid

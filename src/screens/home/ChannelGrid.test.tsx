@@ -4,6 +4,7 @@ import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
 import { logoCache } from '../../components/logoCache/logoCache';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { channelNameOf, tileName } from '../../test/tileName';
 import { ChannelGrid } from './ChannelGrid';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
@@ -51,7 +52,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function failToStart(id: number) {
-  await fireEvent.press(screen.getByRole('button', { name: `Канал ${id}` }));
+  await fireEvent.press(screen.getByRole('button', { name: tileName(`Канал ${id}`) }));
   expect(await screen.findByText(FAILED_START)).toBeOnTheScreen();
 }
 
@@ -63,11 +64,9 @@ it('keeps the tiles that stay in the list across a filter change: same tiles, no
   await rerenderWith({ ui: grid(SPORT, 6) });
 
   expect(screen.getByText(FAILED_START)).toBeOnTheScreen();
-  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
-    'Канал 2',
-    'Канал 4',
-    'Канал 6',
-  ]);
+  expect(
+    screen.getAllByRole('button').map((tile) => channelNameOf(tile.props.accessibilityLabel)),
+  ).toEqual(['Канал 2', 'Канал 4', 'Канал 6']);
   expect(logoLoads()).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../../api/types';
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import ChannelItem from '../../components/ChannelItem';
 import { ALL_CHANNELS } from '../../components/menuCategories';
@@ -34,6 +35,7 @@ const KEEP_OFFSET = { disabled: true };
 
 function GridTitle({ selectedCategory, error }: { selectedCategory: string; error: boolean }) {
   const { colors } = useAppTheme();
+  const { channelsErrorText } = useLegibleColors();
   return (
     <>
       {selectedCategory !== ALL_CHANNELS && (
@@ -43,7 +45,9 @@ function GridTitle({ selectedCategory, error }: { selectedCategory: string; erro
       )}
       {error && (
         <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
-          <Text style={[styles.errorText, { color: colors.error }]}>{CHANNELS_ERROR_TEXT}</Text>
+          <Text style={[styles.errorText, { color: channelsErrorText }]}>
+            {CHANNELS_ERROR_TEXT}
+          </Text>
         </View>
       )}
     </>

@@ -8,10 +8,14 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { Button, Snackbar, Surface, Text, TextInput } from 'react-native-paper';
+import { Snackbar, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { useNarrowWindow } from '../../app/useNarrowWindow';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import { openExternalLink } from './externalLink';
 import { LEGAL_LINKS } from './legalLinks';
 import { useLoginForm } from './useLoginForm';
@@ -23,12 +27,14 @@ const IS_IOS = Platform.OS === 'ios';
 /** The sign-in face of the login screen. */
 export function LoginForm() {
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
+  const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
   const logoScale = useLogoSpring();
   const form = useLoginForm();
   const fieldColors = {
     style: { backgroundColor: colors.surface },
-    activeOutlineColor: colors.activeOutline,
+    activeOutlineColor: legible.focusedOutline,
   };
 
   return (
@@ -40,7 +46,11 @@ export function LoginForm() {
           keyboardVerticalOffset={IS_IOS ? 0 : 20}
         >
           <ScrollView
-            contentContainerStyle={[styles.content, { paddingTop: insets.top + 20 }]}
+            contentContainerStyle={[
+              styles.content,
+              narrow && styles.contentNarrow,
+              { paddingTop: insets.top + 20 },
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             <Animated.Image
@@ -49,10 +59,20 @@ export function LoginForm() {
               accessibilityLabel="Лого"
               style={[styles.logo, { transform: [{ scale: logoScale }] }]}
             />
-            <Surface elevation={2} style={[styles.card, { backgroundColor: colors.surface }]}>
-              <Text variant="headlineMedium" style={[styles.title, { color: colors.onSurface }]}>
+            <Surface
+              elevation={2}
+              style={[
+                styles.card,
+                narrow && styles.cardNarrow,
+                { backgroundColor: colors.surface },
+              ]}
+            >
+              <ScreenTitle
+                variant="headlineMedium"
+                style={[styles.title, { color: colors.onSurface }]}
+              >
                 Добре дошли
-              </Text>
+              </ScreenTitle>
               <TextInput
                 mode="outlined"
                 label="Имейл"
@@ -87,23 +107,22 @@ export function LoginForm() {
                 }
                 {...fieldColors}
               />
-              <Button
+              <WrappingButton
                 mode="contained"
-                buttonColor={colors.primaryButton}
-                contentStyle={styles.loginButtonContent}
+                buttonColor={legible.buttonFill}
                 loading={form.loginLoading}
                 onPress={form.handleLogin}
               >
                 Вход
-              </Button>
-              <Button
+              </WrappingButton>
+              <WrappingButton
                 mode="text"
                 textColor={colors.secondary}
                 loading={form.guestLoading}
                 onPress={form.handleGuestLogin}
               >
                 Влез като гост
-              </Button>
+              </WrappingButton>
             </Surface>
             <View style={styles.links}>
               {LEGAL_LINKS.map(({ label, url }) => (
@@ -112,7 +131,7 @@ export function LoginForm() {
                   variant="bodySmall"
                   accessibilityRole="link"
                   onPress={() => openExternalLink(url)}
-                  style={[styles.link, { color: colors.surfaceVariant }]}
+                  style={[styles.link, { color: legible.legalLink }]}
                 >
                   {label}
                 </Text>
@@ -126,6 +145,7 @@ export function LoginForm() {
         onDismiss={form.hideSnackbar}
         duration={3000}
         style={{ backgroundColor: colors.error }}
+        theme={{ colors: { inverseOnSurface: legible.snackbarText } }}
         wrapperStyle={{ bottom: IS_IOS ? 40 : 20 }}
       >
         {form.snackbarMessage}
@@ -143,10 +163,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
+  contentNarrow: { paddingHorizontal: 8 },
   logo: { width: 160, height: 160, marginBottom: 16 },
   card: { width: '100%', maxWidth: 400, padding: 24, borderRadius: 16, gap: 12 },
+  cardNarrow: { padding: 12 },
   title: { textAlign: 'center', marginBottom: 8 },
-  loginButtonContent: { height: 48 },
-  links: { marginTop: 24, alignItems: 'center', gap: 8 },
-  link: { textDecorationLine: 'underline' },
+  // Each link is 48 high to the touch; the padding also spaces them.
+  links: { marginTop: 8, alignItems: 'center' },
+  link: { textDecorationLine: 'underline', paddingVertical: 16 },
 });

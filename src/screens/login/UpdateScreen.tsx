@@ -1,8 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { useNarrowWindow } from '../../app/useNarrowWindow';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import { openExternalLink } from './externalLink';
 
 // The warning sign with the emoji presentation selector.
@@ -19,23 +23,27 @@ export function UpdateScreen({
   updateUrl: string | null;
 }) {
   const { colors } = useAppTheme();
+  const legible = useLegibleColors();
+  const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
+  // Scrolls when large text makes the card taller than the screen.
   return (
-    <View
-      style={[
+    <ScrollView
+      style={{ backgroundColor: colors.primary }}
+      contentContainerStyle={[
         styles.root,
-        {
-          backgroundColor: colors.primary,
-          paddingTop: insets.top + 40,
-          paddingBottom: insets.bottom + 40,
-        },
+        narrow && styles.rootNarrow,
+        { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 40 },
       ]}
     >
-      <Surface elevation={4} style={[styles.card, { backgroundColor: colors.surface }]}>
-        <Text style={[styles.sign, { color: colors.primary }]}>{WARNING_SIGN}</Text>
-        <Text variant="headlineSmall" style={[styles.centered, { color: colors.onSurface }]}>
+      <Surface
+        elevation={4}
+        style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: colors.surface }]}
+      >
+        <Text style={[styles.sign, { color: legible.warningSign }]}>{WARNING_SIGN}</Text>
+        <ScreenTitle variant="headlineSmall" style={[styles.centered, { color: colors.onSurface }]}>
           Налична е нова версия
-        </Text>
+        </ScreenTitle>
         <Text variant="bodyMedium" style={[styles.centered, { color: colors.onSurfaceVariant }]}>
           {UPDATE_REQUIRED_TEXT}
         </Text>
@@ -45,26 +53,27 @@ export function UpdateScreen({
           </Text>
         )}
         {updateUrl ? (
-          <Button
+          <WrappingButton
             mode="contained"
+            buttonColor={legible.buttonFill}
             onPress={() => openExternalLink(updateUrl)}
             style={styles.button}
-            contentStyle={styles.buttonContent}
           >
             Обнови приложението
-          </Button>
+          </WrappingButton>
         ) : (
           <Text variant="bodySmall" style={[styles.centered, { color: colors.onSurfaceVariant }]}>
             Моля, отворете магазина за приложения и обновете ръчно.
           </Text>
         )}
       </Surface>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  rootNarrow: { paddingHorizontal: 8 },
   card: {
     width: '100%',
     maxWidth: 420,
@@ -73,9 +82,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
+  cardNarrow: { padding: 12 },
   sign: { fontSize: 56, lineHeight: 68 },
   centered: { textAlign: 'center' },
   version: { textAlign: 'center', opacity: 0.75 },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  buttonContent: { height: 48 },
 });

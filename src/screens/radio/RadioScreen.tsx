@@ -1,14 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
 import { OFFLINE_TEXT } from '../../app/offlineText';
 import { LOGO_BASE } from '../../app/settings';
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { useSystemBack } from '../../app/useSystemBack';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { WrappingButton } from '../../components/WrappingButton';
 import type { CurrentProgram } from '../home/currentProgram';
+import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import SleepTimerControl from './SleepTimerControl';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
 import { useRadioPlayback } from './useRadioPlayback';
@@ -20,8 +24,6 @@ export interface RadioScreenProps {
   onBack: () => void;
 }
 
-const DARK_EDGE = '#020617';
-const LIGHT_EDGE = '#e0f2fe';
 const BUTTON_HEIGHT = 50;
 
 export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
@@ -31,15 +33,16 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
   useSystemBack(onBack);
   const theme = useAppTheme();
   const { colors } = theme;
+  const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
 
-  const edge = theme.dark ? DARK_EDGE : LIGHT_EDGE;
+  const edge = theme.dark ? RADIO_GRADIENT_EDGE.dark : RADIO_GRADIENT_EDGE.light;
   const showTitle = currentProgram?.title ? currentProgram.title : null;
   const showTimes =
     currentProgram?.start && currentProgram.end
       ? `${currentProgram.start} – ${currentProgram.end}`
       : null;
-  const textColor = { color: colors.onPrimary };
+  const textColor = { color: legible.radioForeground };
 
   return (
     <LinearGradient
@@ -49,17 +52,18 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
       <View style={styles.topBar}>
         <IconButton
           icon="arrow-left"
-          iconColor={colors.onPrimary}
+          iconColor={legible.radioForeground}
           onPress={onBack}
           accessibilityLabel="Назад"
         />
-        <Text variant="titleLarge" style={[styles.topTitle, textColor]}>
+        <ScreenTitle variant="titleLarge" style={[styles.topTitle, textColor]}>
           Радио
-        </Text>
+        </ScreenTitle>
         <View style={styles.topBalance} />
       </View>
 
-      <View style={styles.column}>
+      {/* Scrolls when large text makes the column taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.column}>
         {channel.logo ? (
           <View style={styles.logoCircle}>
             <Image
@@ -76,12 +80,8 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
           {channel.name}
         </Text>
         {showTitle !== null ? (
-          <Text
-            variant="titleMedium"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.centred, textColor]}
-          >
+          // Shown whole, however many lines large text needs.
+          <Text variant="titleMedium" style={[styles.centred, textColor]}>
             {showTitle}
           </Text>
         ) : null}
@@ -99,24 +99,24 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
             {OFFLINE_TEXT}
           </Text>
         )}
-        <Button
+        <WrappingButton
           mode="contained"
           icon={isPlaying ? 'pause' : 'play'}
           onPress={() => {
             void togglePlayPause();
           }}
-          buttonColor={colors.primaryButton ?? colors.primary}
+          buttonColor={legible.radioButtonFill}
           textColor={colors.onPrimary}
           style={styles.playButton}
           contentStyle={styles.playButtonContent}
         >
           {isPlaying ? 'Пауза' : 'Пусни'}
-        </Button>
+        </WrappingButton>
         <SleepTimerControl onStopped={showStopped} />
-        <Button mode="text" textColor={colors.onPrimary} onPress={onBack}>
+        <WrappingButton mode="text" textColor={legible.radioForeground} onPress={onBack}>
           Към каналите
-        </Button>
-      </View>
+        </WrappingButton>
+      </ScrollView>
     </LinearGradient>
   );
 }
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, textAlign: 'center' },
   topBalance: { width: 48 },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   offline: { fontWeight: '600' },
   playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
-  playButtonContent: { height: BUTTON_HEIGHT },
+  playButtonContent: { minHeight: BUTTON_HEIGHT },
 });

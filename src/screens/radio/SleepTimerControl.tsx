@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { formatTimeLeft, SLEEP_TIMER_CHOICES } from '../../audio/sleepTimer';
 import { useSleepTimer } from './useSleepTimer';
@@ -13,6 +14,8 @@ const CHOICE_SIZE = 48;
 export default function SleepTimerControl({ onStopped }: { onStopped: () => void }) {
   const { minutes, secondsLeft, choose } = useSleepTimer(onStopped);
   const { colors } = useAppTheme();
+  // Drawn like the screen's other texts and its play button, which read on its gradient.
+  const legible = useLegibleColors();
 
   const heading =
     secondsLeft === null ? SLEEP_TIMER_LABEL : `Спира след ${formatTimeLeft(secondsLeft * 1000)}`;
@@ -23,7 +26,7 @@ export default function SleepTimerControl({ onStopped }: { onStopped: () => void
       accessibilityLabel={SLEEP_TIMER_LABEL}
       style={styles.control}
     >
-      <Text variant="labelLarge" style={[styles.heading, { color: colors.onPrimary }]}>
+      <Text variant="labelLarge" style={[styles.heading, { color: legible.radioForeground }]}>
         {heading}
       </Text>
       <View style={styles.choices}>
@@ -40,13 +43,16 @@ export default function SleepTimerControl({ onStopped }: { onStopped: () => void
               onPress={() => choose(choice.minutes)}
               style={[
                 styles.choice,
-                { borderColor: colors.onPrimary },
-                checked && { backgroundColor: colors.onPrimary },
+                { borderColor: legible.radioForeground },
+                checked && {
+                  backgroundColor: legible.radioButtonFill,
+                  borderColor: legible.radioButtonFill,
+                },
               ]}
             >
               <Text
                 variant="labelMedium"
-                style={{ color: checked ? colors.primary : colors.onPrimary }}
+                style={{ color: checked ? colors.onPrimary : legible.radioForeground }}
               >
                 {choice.short}
               </Text>
