@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'e2e/out/*',
       'bench/out/*',
       'dev-service/media/*',
+      // Expo's config lints every *.web.* file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

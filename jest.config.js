@@ -1,7 +1,5 @@
 /** @type {import('jest').Config} */
 const shared = {
-  // A cold run loads the UI kit lazily inside the first test of a file; this is a hang guard, not a speed goal.
-  testTimeout: 30000,
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-google-cast|react-airplay|react-native-webview|@shopify/flash-list))',
@@ -13,10 +11,13 @@ const nativeSetup = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
 };
 
-// Every test runs once, under the platform whose files it is about:
-// X.android.test.tsx under Android, X.web.test.ts under the browser, and all
-// the others under iOS.
+// Every test runs under the platforms whose files it is about:
+// X.android.test.tsx under Android, X.web.test.ts under the browser,
+// X.native.test.tsx under both phones, and all the others under iOS.
 module.exports = {
+  // A cold run loads the UI kit lazily inside the first test of a file; this
+  // is a hang guard, not a speed goal. (Jest reads it only here, not per project.)
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
@@ -32,7 +33,10 @@ module.exports = {
       ...shared,
       ...nativeSetup,
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.android.test.ts?(x)',
+        '<rootDir>/src/**/*.native.test.ts?(x)',
+      ],
     },
     {
       ...shared,

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, type ServiceOrigins } from '../scripts/exportWeb';
+import { exportWeb, settingsFor, type ServiceOrigins } from '../scripts/exportWeb';
 import { prepareBareProject } from './bareProject';
 import { expoExport } from './expoCli';
 import { OUT, ROOT } from './paths';
@@ -16,16 +16,6 @@ export interface Builds {
   appAndroid: string;
   bareWeb: string;
   bareAndroid: string;
-}
-
-/** The app's settings for an export: the development service's origins. */
-function settingsEnv(origins: ServiceOrigins): Record<string, string> {
-  return {
-    EXPO_PUBLIC_SERVICE_ORIGIN: origins.serviceOrigin,
-    EXPO_PUBLIC_TIMESHIFT_ORIGIN: origins.timeshiftOrigin,
-    EXPO_PUBLIC_WEBSITE_ORIGIN: origins.websiteOrigin,
-    EXPO_PUBLIC_GUEST_EMAIL: 'guest@zelto.tv',
-  };
 }
 
 async function timed(label: string, build: () => Promise<void>): Promise<void> {
@@ -50,10 +40,7 @@ export function previousBuilds(): { builds: Builds; origins: ServiceOrigins } | 
   return { builds: BUILDS, origins: JSON.parse(readFileSync(ORIGINS_FILE, 'utf8')) };
 }
 
-/**
- * Every export the run measures, one after another: Metro's cache is shared
- * and each export clears it.
- */
+/** Every export the run measures, one after another. */
 export async function buildAll(origins: ServiceOrigins): Promise<Builds> {
   const builds = BUILDS;
   rmSync(ORIGINS_FILE, { force: true });
@@ -61,10 +48,10 @@ export async function buildAll(origins: ServiceOrigins): Promise<Builds> {
   // The app's own web export helper prints Expo's output; the rest go to log files.
   await timed('the app for the web', () => exportWeb(builds.appWeb, origins));
   await timed('the app for the web, bench build', () =>
-    exportWeb(builds.appWebBench, origins, { EXPO_PUBLIC_BENCH: '1' }),
+    exportWeb(builds.appWebBench, origins, { env: { EXPO_PUBLIC_BENCH: '1' } }),
   );
   await timed('the app for Android', () =>
-    expoExport(ROOT, 'android', builds.appAndroid, settingsEnv(origins)),
+    expoExport(ROOT, 'android', builds.appAndroid, settingsFor(origins)),
   );
   const bare = prepareBareProject();
   await timed('the bare app for the web', () => expoExport(bare, 'web', builds.bareWeb));

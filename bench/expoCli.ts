@@ -9,9 +9,8 @@ export type ExportPlatform = 'web' | 'android';
 
 /**
  * `expo export` of the project at `projectRoot`, run with the root's own Expo
- * CLI (npx would look for one next to a scratch project). `--clear`, because
- * Metro's cache keeps the EXPO_PUBLIC_* values a module was first built with.
- * The CLI's output goes to `<outputDir>.log`, shown only when the export fails.
+ * CLI (npx would look for one next to a scratch project). The CLI's output goes
+ * to `<outputDir>.log`, shown only when the export fails.
  */
 export async function expoExport(
   projectRoot: string,
@@ -20,7 +19,7 @@ export async function expoExport(
   env: Record<string, string> = {},
 ): Promise<void> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', platform, '--clear', '--output-dir', outputDir];
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outputDir];
   const logFile = `${outputDir}.log`;
   const log = createWriteStream(logFile);
   const code = await new Promise<number | null>((resolve, reject) => {

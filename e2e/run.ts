@@ -7,7 +7,7 @@
 //                                             takes the ports that build was made for);
 //                                             any other argument goes to Playwright
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevService, type DevService } from '../dev-service/src/index';
@@ -19,10 +19,6 @@ const ROOT = join(__dirname, '..');
 // Under e2e/out/, which the linters, the type check and git all leave alone.
 const BUILD_DIR = join(__dirname, 'out', 'web-build');
 const ORIGINS_FILE = join(BUILD_DIR, 'e2e-origins.json');
-// The bundler keeps its cache under the temporary folder. The suite's builds,
-// each for other ports, get a folder of their own, so they never hand their
-// settings to another build through that cache, nor take another build's.
-const BUNDLER_TMP = join(__dirname, 'out', 'bundler-tmp');
 const REUSE_FLAG = '--reuse-build';
 
 const portOf = (origin: string) => Number(new URL(origin).port);
@@ -67,12 +63,8 @@ async function main(): Promise<number> {
   let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     if (!reuse) {
-      mkdirSync(BUNDLER_TMP, { recursive: true });
       // A development build: it offers the short test choices the flows use.
-      await exportWeb(BUILD_DIR, service, {
-        TMPDIR: BUNDLER_TMP,
-        EXPO_PUBLIC_DEVELOPMENT_BUILD: '1',
-      });
+      await exportWeb(BUILD_DIR, service, { env: { EXPO_PUBLIC_DEVELOPMENT_BUILD: '1' } });
       const origins: ServiceOrigins = {
         serviceOrigin: service.serviceOrigin,
         timeshiftOrigin: service.timeshiftOrigin,

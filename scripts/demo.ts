@@ -1,16 +1,23 @@
 // `npm run demo`: the development service and the web build of the app pointed
-// at it, served on loopback. Ctrl-C stops both.
+// at it, served on loopback. With --lan the service also listens on the LAN and
+// the settings for a development build on a phone are printed. Ctrl-C stops both.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import {
+  ALL_INTERFACES,
+  lanAddress,
+  NoLanAddressError,
+  phoneSettingsLines,
+} from '../dev-service/src/cli/lan';
 import {
   DEFAULT_PORTS,
   DEMO_ACCOUNT,
   startDevService,
   type DevService,
 } from '../dev-service/src/index';
-import { exportWeb } from './exportWeb';
+import { exportWeb, type ServiceOrigins } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
 const ROOT = join(__dirname, '..');
@@ -18,14 +25,27 @@ const BUILD_DIR = join(ROOT, 'dist-demo');
 const DEFAULT_APP_PORT = 8090;
 const HOST = '127.0.0.1';
 
-const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--skip-build] [--log-requests]
+const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--lan] [--skip-build] [--log-requests]
 
   --app-port <n>     port of the web app (default ${DEFAULT_APP_PORT})
   --service-port <n> port of the service; the timeshift server and the website take
                      the next two (default ${DEFAULT_PORTS.service}, ${DEFAULT_PORTS.timeshift}, ${DEFAULT_PORTS.website})
+  --lan              the service listens on every interface too, for a development
+                     build on a phone on the same Wi-Fi; prints the phone's settings
   --skip-build       serve the existing dist-demo/ instead of building it again
   --log-requests     print every request the service receives
 `;
+
+// The web build is a release build, which takes plain http to loopback only:
+// it reaches the service on 127.0.0.1 whatever else the service listens on.
+function loopbackOrigins(service: DevService): ServiceOrigins {
+  const onLoopback = (origin: string) => `http://${HOST}:${new URL(origin).port}`;
+  return {
+    serviceOrigin: onLoopback(service.serviceOrigin),
+    timeshiftOrigin: onLoopback(service.timeshiftOrigin),
+    websiteOrigin: onLoopback(service.websiteOrigin),
+  };
+}
 
 let service: DevService | undefined;
 let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
@@ -44,6 +64,7 @@ async function main(): Promise<void> {
     options: {
       'app-port': { type: 'string' },
       'service-port': { type: 'string' },
+      lan: { type: 'boolean' },
       'skip-build': { type: 'boolean' },
       'log-requests': { type: 'boolean' },
       help: { type: 'boolean' },
@@ -61,10 +82,15 @@ async function main(): Promise<void> {
     process.exit(2);
   }
 
+  const publicHost = values.lan ? lanAddress() : undefined;
+  if (values.lan && publicHost === undefined) throw new NoLanAddressError();
+
   process.once('SIGINT', () => void stop(0));
   process.once('SIGTERM', () => void stop(0));
 
   service = await startDevService({
+    host: values.lan ? ALL_INTERFACES : HOST,
+    publicHost,
     servicePort,
     timeshiftPort: servicePort + 1,
     websitePort: servicePort + 2,
@@ -82,9 +108,9 @@ async function main(): Promise<void> {
   if (values['skip-build'] && existsSync(join(BUILD_DIR, 'index.html'))) {
     console.log('demo: serving the existing dist-demo/');
   } else {
-    console.log('demo: building the web app (npx expo export --platform web --clear) ...');
+    console.log('demo: building the web app (npx expo export --platform web) ...');
     try {
-      await exportWeb(BUILD_DIR, service);
+      await exportWeb(BUILD_DIR, loopbackOrigins(service));
     } catch (error) {
       if (stopping) return;
       console.error(`demo: the web build failed (${String(error)}); stopping.`);
@@ -98,6 +124,14 @@ async function main(): Promise<void> {
   console.log(`  Open ${app.origin} in a browser.`);
   console.log(`  Sign in as ${DEMO_ACCOUNT.email} with the password ${DEMO_ACCOUNT.password},`);
   console.log('  or press "Влез като гост".');
+  if (values.lan) {
+    console.log('');
+    console.log('  A development build on a phone on this Wi-Fi: put in .env.local');
+    for (const line of phoneSettingsLines(service)) console.log(`    ${line}`);
+    console.log(
+      '  and start it with npx expo run:android or npx expo run:ios (README, "On a phone").',
+    );
+  }
   console.log('  Ctrl-C stops the app and the service.');
   console.log('');
 }

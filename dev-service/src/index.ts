@@ -26,7 +26,13 @@ export const DEFAULT_PORTS = { service: 8080, timeshift: 8081, website: 8082 } a
 export const DEFAULT_LINK_LIFETIME_SECONDS = 6 * 3600;
 
 export interface DevServiceOptions {
+  /** The address to listen on; 127.0.0.1 by default. */
   host?: string;
+  /**
+   * The host the reported origins name, when it differs from `host`: the
+   * machine's LAN address while listening on every interface.
+   */
+  publicHost?: string;
   /** 0 picks a free port. */
   servicePort?: number;
   timeshiftPort?: number;
@@ -104,11 +110,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     throw error;
   }
   const [service, timeshift, website] = servers;
-  serviceOrigin = originOf(host, service);
+  const publicHost = options.publicHost ?? host;
+  serviceOrigin = originOf(publicHost, service);
   return {
     serviceOrigin,
-    timeshiftOrigin: originOf(host, timeshift),
-    websiteOrigin: originOf(host, website),
+    timeshiftOrigin: originOf(publicHost, timeshift),
+    websiteOrigin: originOf(publicHost, website),
     control,
     async close() {
       unsubscribe();

@@ -1,4 +1,5 @@
 // `npm run service`: the development service on the command line.
+import { lanAddress, NoLanAddressError, phoneSettingsLines } from './cli/lan';
 import { CliError, parseCliArgs, USAGE } from './cli/parseCliArgs';
 import { formatLogLine } from './http/requestLog';
 import { DEMO_ACCOUNT, startDevService } from './index';
@@ -18,8 +19,12 @@ async function main(): Promise<void> {
     return;
   }
 
+  const publicHost = options.lan ? lanAddress() : undefined;
+  if (options.lan && publicHost === undefined) throw new NoLanAddressError();
+
   const service = await startDevService({
     host: options.host,
+    publicHost,
     servicePort: options.servicePort,
     timeshiftPort: options.timeshiftPort,
     websitePort: options.websitePort,
@@ -36,6 +41,10 @@ async function main(): Promise<void> {
   console.log(`timeshift  ${service.timeshiftOrigin}`);
   console.log(`website    ${service.websiteOrigin}`);
   console.log(`sign in as ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  if (options.lan) {
+    console.log('a development build on a phone on this network: put in .env.local');
+    for (const line of phoneSettingsLines(service)) console.log(`  ${line}`);
+  }
   if (options.forceUpdate) {
     console.log(`update demanded from clients older than ${options.forceUpdate.minVersion}`);
   }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { PaletteStatusBar } from './PaletteStatusBar';
 import { themeFor } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -15,7 +16,7 @@ const PAPER_SETTINGS = {
   ),
 };
 
-/** Installs the palette in force (dark or light) for everything inside. */
+/** Installs the palette in force (dark or light) for everything inside, the status bar included. */
 export function PaletteProvider({
   isDarkTheme,
   children,
@@ -23,8 +24,10 @@ export function PaletteProvider({
   isDarkTheme: boolean;
   children: ReactNode;
 }) {
+  const theme = themeFor(isDarkTheme);
   return (
-    <PaperProvider theme={themeFor(isDarkTheme)} settings={PAPER_SETTINGS}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+      <PaletteStatusBar theme={theme} />
       {children}
     </PaperProvider>
   );

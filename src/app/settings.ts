@@ -1,5 +1,6 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
 // variable is read by its full literal name, so every read below is spelled out.
+import { isPrivateNetworkHost } from './privateNetwork';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 const ORIGIN_PATTERN = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?$/;
@@ -7,8 +8,23 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 
 export class SettingsError extends Error {}
 
+export interface OriginRules {
+  /**
+   * Whether plain http may also go to a private-network host. Development
+   * builds allow it, so a phone on the Wi-Fi can reach the development service
+   * on the developer's machine; release builds do not.
+   */
+  allowPrivateNetworkHttp: boolean;
+}
+
+const BUILD_RULES: OriginRules = { allowPrivateNetworkHttp: __DEV__ };
+
 /** Checks that a setting is a bare origin: scheme and host, optional port, nothing else. */
-export function parseOrigin(variable: string, value: string): string {
+export function parseOrigin(
+  variable: string,
+  value: string,
+  { allowPrivateNetworkHttp }: OriginRules = BUILD_RULES,
+): string {
   const match = ORIGIN_PATTERN.exec(value);
   if (!match) {
     throw new SettingsError(
@@ -19,9 +35,14 @@ export function parseOrigin(variable: string, value: string): string {
   if (port !== undefined && Number(port) > 65535) {
     throw new SettingsError(`${variable} has an invalid port; got "${value}"`);
   }
-  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
+  const httpAllowed =
+    LOOPBACK_HOSTS.has(host) || (allowPrivateNetworkHttp && isPrivateNetworkHost(host));
+  if (scheme === 'http' && !httpAllowed) {
+    const allowed = allowPrivateNetworkHttp
+      ? 'localhost, 127.0.0.1, 10.0.2.2 and private-network hosts'
+      : 'localhost, 127.0.0.1 and 10.0.2.2 in a release build';
     throw new SettingsError(
-      `${variable} must use https (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2); got "${value}"`,
+      `${variable} must use https (plain http is allowed only for ${allowed}); got "${value}"`,
     );
   }
   return value;

@@ -3,9 +3,12 @@ import { parseArgs } from 'node:util';
 import { validateForceUpdatePolicy, type ForceUpdatePolicy } from '../forceUpdate';
 import { parseFaultFlag, type Fault, type FaultEndpoint } from '../http/faults';
 import { DEFAULT_HOST, DEFAULT_PORTS } from '../index';
+import { ALL_INTERFACES } from './lan';
 
 export interface CliOptions {
   host: string;
+  /** Listen on every interface and report the origins on the machine's LAN address. */
+  lan: boolean;
   servicePort: number;
   timeshiftPort: number;
   websitePort: number;
@@ -21,6 +24,8 @@ export class CliError extends Error {}
 export const USAGE = `npm run service -- [options]
 
   --host <address>              listen address (default ${DEFAULT_HOST})
+  --lan                         listen on every interface, for a phone on the same Wi-Fi,
+                                and print the origins (and settings) the phone uses
   --port <n>                    service port (default ${DEFAULT_PORTS.service}); 0 picks a free one
   --timeshift-port <n>          timeshift server port (default ${DEFAULT_PORTS.timeshift})
   --website-port <n>            website port (default ${DEFAULT_PORTS.website})
@@ -52,6 +57,7 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
       strict: true,
       options: {
         host: { type: 'string' },
+        lan: { type: 'boolean' },
         port: { type: 'string' },
         'timeshift-port': { type: 'string' },
         'website-port': { type: 'string' },
@@ -69,6 +75,9 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
     throw new CliError((error as Error).message);
   }
   if (values.help) return null;
+  if (values.lan && values.host !== undefined) {
+    throw new CliError('--lan listens on every interface; leave out --host');
+  }
 
   let forceUpdate: ForceUpdatePolicy | null = null;
   if (values['min-version'] !== undefined) {
@@ -94,7 +103,8 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
   }
 
   return {
-    host: values.host ?? DEFAULT_HOST,
+    host: values.lan ? ALL_INTERFACES : (values.host ?? DEFAULT_HOST),
+    lan: values.lan ?? false,
     servicePort: port('port', values.port, DEFAULT_PORTS.service),
     timeshiftPort: port('timeshift-port', values['timeshift-port'], DEFAULT_PORTS.timeshift),
     websitePort: port('website-port', values['website-port'], DEFAULT_PORTS.website),
