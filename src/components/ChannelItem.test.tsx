@@ -7,12 +7,12 @@ import type { Channel } from '../api/types';
 import { LOGO_BASE } from '../app/settings';
 import { renderWithProviders } from '../test/renderWithProviders';
 import ChannelItem, { type ChannelItemProps } from './ChannelItem';
-import type { FakeLogoFiles } from './logoCache/fakeLogoFiles';
+import type { FakeLogoFiles } from '../test/fakeLogoFiles';
 import { logoFiles } from './logoCache/logoFiles';
 
 jest.mock('../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
 jest.mock('./logoCache/logoFiles', () => {
-  const { FakeLogoFiles: Fake } = jest.requireActual('./logoCache/fakeLogoFiles');
+  const { FakeLogoFiles: Fake } = jest.requireActual('../test/fakeLogoFiles');
   return { logoFiles: new Fake() };
 });
 

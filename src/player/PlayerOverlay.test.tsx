@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { STARTUP_WINDOW_WIDTH as W } from '../app/startupWindow';
 import PlayerOverlay, { OVERLAY_LABEL } from './PlayerOverlay';
-import { touch as touchOn } from './testTouches';
+import { touch as touchOn } from '../test/touches';
 
 async function renderOverlay() {
   const calls: string[] = [];

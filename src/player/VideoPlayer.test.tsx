@@ -19,8 +19,9 @@ import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import { fakeScreenReader } from '../test/screenReaderDouble';
-import { touch } from './testTouches';
+import { touch } from '../test/touches';
 import VideoPlayer from './VideoPlayer';
+import { bnt1 } from '../test/channelFixture';
 
 // The media player at the edge.
 jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);
@@ -62,15 +63,7 @@ const SHOW: CurrentShow = {
 const LIVE_URL = 'https://cdn.test/live/bnt1.m3u8?st=home&e=1';
 const FRESH_URL = 'https://cdn.test/live/bnt1.m3u8?st=own&e=1767225600';
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: LIVE_URL,
-};
+const channel: Channel = { ...bnt1, url: LIVE_URL };
 
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

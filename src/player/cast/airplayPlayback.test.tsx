@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fetchCurrentShow, requestSecureLink } from '../../api/service';
-import type { Channel } from '../../api/types';
 import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import VideoPlayer from '../VideoPlayer';
+import { bnt1 } from '../../test/channelFixture';
 
 // The media player and the AirPlay routes at the edge.
 jest.mock('expo-video', () => require('../../test/expoVideoDouble').expoVideoModule);
@@ -29,15 +29,7 @@ jest.mock('../../session/tokenStore', () => ({
   readStoredToken: jest.fn(() => Promise.resolve(null)),
 }));
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: 'https://cdn.test/live/bnt1.m3u8?st=home&e=1',
-};
+const channel = bnt1;
 
 const externalPlayback = (active: boolean) =>
   act(async () =>

@@ -7,8 +7,9 @@ import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import { googleCastDouble as cast, type FakeRemoteMediaClient } from '../../test/googleCastDouble';
 import { CONTROLS_LABELS as L } from '../PlayerControls';
 import { OVERLAY_LABEL } from '../PlayerOverlay';
-import { touch } from '../testTouches';
+import { touch } from '../../test/touches';
 import VideoPlayer from '../VideoPlayer';
+import { bnt1 } from '../../test/channelFixture';
 
 // The media player and the cast framework at the edge.
 jest.mock('expo-video', () => require('../../test/expoVideoDouble').expoVideoModule);
@@ -38,15 +39,7 @@ const timeshiftUrl = (target: number) =>
   `${TIMESHIFT_ORIGIN}/x.timeshift?st=own&e=1767225600` +
   `&start=${Math.floor(target / 1000)}&end=${Math.floor(NOW / 1000)}&s=bnt1&ext=.m3u8`;
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: LIVE_URL,
-};
+const channel: Channel = { ...bnt1, url: LIVE_URL };
 
 /** The Part's media description of a URL, as the default media receiver gets it. */
 const mediaDescription = (url: string, autoplay = true) => ({

@@ -41,7 +41,7 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(async () => {}),
 }));
 jest.mock('../../components/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
+  const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
   return { logoFiles: new FakeLogoFiles() };
 });
 // Counts tile drawings without changing what a tile does.

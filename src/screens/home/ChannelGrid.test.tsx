@@ -9,7 +9,7 @@ import { ChannelGrid } from './ChannelGrid';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
 jest.mock('../../components/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
+  const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
   return { logoFiles: new FakeLogoFiles() };
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-// Test support: one finger on a responder, in the shape React Native's
+// One finger on a responder, in the shape React Native's
 // responder system reports touches (what PanResponder reads).
 
 function finger(startX: number) {
