@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fetchBanners } from '../api/service';
 import type { BannerItem } from '../api/types';
+import { useIsMounted } from '../app/lateAnswers';
 
 /**
  * The operator's promotions for the banner. They are asked for when the banner
@@ -12,14 +13,7 @@ export function useBanners(token: string | null, overrideImageUri: string | null
   const [bannerItems, setBannerItems] = useState<BannerItem[]>([]);
   const [bannersLoading, setBannersLoading] = useState(true);
   const heldItems = useRef<BannerItem[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     if (heldItems.current.length > 0 || overrideImageUri) {
@@ -30,7 +24,7 @@ export function useBanners(token: string | null, overrideImageUri: string | null
     fetchBanners(token)
       .then(
         (answer) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           heldItems.current = answer.banners ?? [];
           setBannerItems(heldItems.current);
         },
@@ -38,9 +32,9 @@ export function useBanners(token: string | null, overrideImageUri: string | null
         () => undefined,
       )
       .finally(() => {
-        if (mounted.current) setBannersLoading(false);
+        if (isMounted()) setBannersLoading(false);
       });
-  }, [token, overrideImageUri]);
+  }, [token, overrideImageUri, isMounted]);
 
   return { bannerItems, bannersLoading };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { answerGuard } from '../../app/lateAnswers';
 import { logoCache } from './logoCache';
 import { nextLogoPicture, usableLogoCandidates, type LogoPicture } from './logoCandidates';
 
@@ -16,13 +17,11 @@ export function useChannelLogo(logo: string | null | undefined, isDarkTheme: boo
   useEffect(() => {
     const candidates = usableLogoCandidates(logo, isDarkTheme);
     // A load replaced by a newer one, or finishing after the tile went, shows nothing.
-    let current = true;
+    const answer = answerGuard();
     void logoCache.loadLogo(logo, isDarkTheme, (picture) => {
-      if (current) setShown({ ...picture, candidates });
+      if (answer.isCurrent()) setShown({ ...picture, candidates });
     });
-    return () => {
-      current = false;
-    };
+    return answer.drop;
   }, [logo, isDarkTheme]);
 
   const onError = useCallback(() => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ComponentType, type Ref } from 'rea
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { ignoreFailure } from '../../app/ignoreFailure';
 import { useSystemBack } from '../../app/useSystemBack';
 import { GUIDE_URL, isInsideGuide } from './guideUrl';
 import type { EpgWebViewProps } from './EpgWebView.types';
@@ -19,8 +20,6 @@ interface PageHistory {
 const GuidePage = WebView as unknown as ComponentType<WebViewProps & { ref: Ref<PageHistory> }>;
 
 // Opening a link is started without waiting; an address no app can open is dropped.
-const ignoreFailure = () => {};
-
 function openOutside(url: string) {
   Linking.openURL(url).catch(ignoreFailure);
 }
