@@ -6,7 +6,7 @@ import { useIsMounted } from '../app/lateAnswers';
 import { redactLinks } from '../app/redactLinks';
 import { useAppActive } from '../app/useAppActive';
 import { useIsOnline } from '../app/useIsOnline';
-import { useStableCallback } from '../screens/home/useStableCallback';
+import { useStableCallback } from '../app/useStableCallback';
 import type { PlayerAction } from './playerState';
 import { reloadsOnReconnect, reloadsOnReturnToFront, respondToStreamError } from './streamRecovery';
 

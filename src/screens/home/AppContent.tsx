@@ -6,6 +6,7 @@ import { ErrorBoundary } from '../../app/ErrorBoundary';
 import { legibleColorsFor } from '../../app/legibleColors';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
+import { useStableCallback } from '../../app/useStableCallback';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/menuCategories';
@@ -26,7 +27,6 @@ import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useOrientationRule } from './useOrientationRule';
-import { useStableCallback } from './useStableCallback';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import type { Channel } from '../../api/types';
+import { useStableCallback } from '../../app/useStableCallback';
 import { loadBannerAndProgram } from './bannerProgram';
 import type { CurrentProgram } from './currentProgram';
-import { useStableCallback } from './useStableCallback';
 
 interface BannerState {
   overrideImageUri: string | null;

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel, ChannelId } from '../../api/types';
+import { useStableCallback } from '../../app/useStableCallback';
 import { RADIO_CATEGORY } from '../../components/menuCategories';
 import type { CurrentProgram } from './currentProgram';
 import { startRadioChannel } from './radioStart';
-import { useStableCallback } from './useStableCallback';
 
 interface SelectionInputs {
   channels: Channel[];
