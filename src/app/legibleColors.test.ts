@@ -1,5 +1,5 @@
 import { TITLE_SCRIM } from '../components/Banner';
-import { SELECTED_BORDER_COLOR } from '../components/ChannelItem';
+import { SELECTED_BORDER_COLOR } from '../components/channelTile/ChannelItem';
 import { STRENGTH_LEVELS } from '../components/passwordStrength';
 import { PAST_OPACITY, PAST_TEXT, ROW_BACKGROUND } from '../player/ScheduleRow';
 import { ERROR_TINT, SUCCESS_TINT } from '../screens/account/AccountSettingsScreen';

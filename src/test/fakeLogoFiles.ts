@@ -1,4 +1,4 @@
-import type { LogoFiles } from '../components/logoCache/logoFiles.types';
+import type { LogoFiles } from '../components/channelTile/logoCache/logoFiles.types';
 
 /**
  * An in-memory logo file layer for tests. Remote addresses answer with the

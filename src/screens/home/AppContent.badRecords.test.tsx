@@ -18,7 +18,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
   unlockAsync: jest.fn(async () => {}),
 }));
-jest.mock('../../components/logoCache/logoFiles', () => {
+jest.mock('../../components/channelTile/logoCache/logoFiles', () => {
   const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
   return { logoFiles: new FakeLogoFiles() };
 });

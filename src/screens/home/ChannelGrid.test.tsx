@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
-import { logoCache } from '../../components/logoCache/logoCache';
+import { logoCache } from '../../components/channelTile/logoCache/logoCache';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { channelNameOf, tileName } from '../../test/tileName';
 import { ChannelGrid } from './ChannelGrid';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
-jest.mock('../../components/logoCache/logoFiles', () => {
+jest.mock('../../components/channelTile/logoCache/logoFiles', () => {
   const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
   return { logoFiles: new FakeLogoFiles() };
 });

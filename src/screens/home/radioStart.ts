@@ -1,8 +1,8 @@
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
-import { logoAddress } from '../../components/logoCache/logoCandidates';
 import type { RadioTrack } from '../../audio/types';
+import { logoAddress } from '../../components/channelTile/logoCache/logoCandidates';
 import type { CurrentProgram } from './currentProgram';
 
 export function radioTrackFor(

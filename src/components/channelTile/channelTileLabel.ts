@@ -1,5 +1,5 @@
-import type { Channel } from '../api/types';
-import { hasTimeshift } from '../player/timeshift';
+import type { Channel } from '../../api/types';
+import { hasTimeshift } from '../../player/timeshift';
 
 const TIMESHIFT_OFFERED = 'с връщане назад';
 

@@ -1,4 +1,4 @@
-import { LOGO_BASE } from '../../app/settings';
+import { LOGO_BASE } from '../../../app/settings';
 
 export const NO_IMAGE = 'no_image.png';
 /** The remote picture shown when no candidate could be loaded. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOGO_BASE } from '../../app/settings';
-import { FakeLogoFiles } from '../../test/fakeLogoFiles';
+import { LOGO_BASE } from '../../../app/settings';
+import { FakeLogoFiles } from '../../../test/fakeLogoFiles';
 import { createLogoCache } from './logoCache';
 import { getLogoFallbackList, nextLogoPicture, type LogoPicture } from './logoCandidates';
 

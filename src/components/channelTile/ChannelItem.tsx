@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { Channel, ChannelId } from '../api/types';
-import { countRender } from '../app/renderCounter';
-import { useAppTheme } from '../app/theme';
+import type { Channel, ChannelId } from '../../api/types';
+import { countRender } from '../../app/renderCounter';
+import { useAppTheme } from '../../app/theme';
 import { channelTileLabel } from './channelTileLabel';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { generateSecureLink } from '../api/secureLink';
-import type { Channel } from '../api/types';
+import { generateSecureLink } from '../../api/secureLink';
+import type { Channel } from '../../api/types';
 
 export const START_ERROR_TEXT = 'Грешка при стартиране на канала';
 

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { generateSecureLink } from '../api/secureLink';
-import type { Channel } from '../api/types';
-import { LOGO_BASE } from '../app/settings';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { generateSecureLink } from '../../api/secureLink';
+import type { Channel } from '../../api/types';
+import { LOGO_BASE } from '../../app/settings';
+import type { FakeLogoFiles } from '../../test/fakeLogoFiles';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import ChannelItem, { type ChannelItemProps } from './ChannelItem';
-import type { FakeLogoFiles } from '../test/fakeLogoFiles';
 import { logoFiles } from './logoCache/logoFiles';
 
-jest.mock('../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
+jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
 jest.mock('./logoCache/logoFiles', () => {
-  const { FakeLogoFiles: Fake } = jest.requireActual('../test/fakeLogoFiles');
+  const { FakeLogoFiles: Fake } = jest.requireActual('../../test/fakeLogoFiles');
   return { logoFiles: new Fake() };
 });
 

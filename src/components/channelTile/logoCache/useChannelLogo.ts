@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { answerGuard } from '../../app/lateAnswers';
+import { answerGuard } from '../../../app/lateAnswers';
 import { logoCache } from './logoCache';
 import { nextLogoPicture, usableLogoCandidates, type LogoPicture } from './logoCandidates';
 
