@@ -9,7 +9,7 @@ import { themeFor } from '../../app/theme';
 import { useStableCallback } from '../../app/useStableCallback';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
-import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/menuCategories';
+import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel, ChannelId } from '../../api/types';
 import { useStableCallback } from '../../app/useStableCallback';
-import { RADIO_CATEGORY } from '../../components/menuCategories';
+import { RADIO_CATEGORY } from '../../components/header/menuCategories';
 import type { CurrentProgram } from './currentProgram';
 import { startRadioChannel } from './radioStart';
 

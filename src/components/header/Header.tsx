@@ -2,8 +2,8 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
-import { useAuth } from '../session/AuthContext';
+import { useAppTheme } from '../../app/theme';
+import { useAuth } from '../../session/AuthContext';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
@@ -11,7 +11,7 @@ const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 // The bundler picks header.android.png on Android: there the holder sits 54
 // points lower, which leaves only the picture's top 24 points inside the bar,
 // so that picture draws the artwork, smaller, in that band.
-const HEADER_LOGO = require('../../assets/images/header.png');
+const HEADER_LOGO = require('../../../assets/images/header.png');
 export const ANDROID_LOGO_DROP = 54;
 
 export interface HeaderProps {

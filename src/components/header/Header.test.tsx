@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeAuth, renderWithProviders } from '../test/renderWithProviders';
+import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import Header, { type HeaderProps } from './Header';
 import { sideMenuWidth } from './useSideMenu';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../test/iconGlyphMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
 
 function props(overrides: Partial<HeaderProps> = {}): HeaderProps {
   return {

@@ -2,8 +2,8 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { STARTUP_WINDOW_WIDTH } from '../app/startupWindow';
-import { useAppTheme } from '../app/theme';
+import { STARTUP_WINDOW_WIDTH } from '../../app/startupWindow';
+import { useAppTheme } from '../../app/theme';
 import { FAVORITES_FILTER, MENU_CATEGORIES, type MenuAction } from './menuCategories';
 import { MenuRow } from './MenuRow';
 import { sideMenuWidth } from './useSideMenu';

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeAuth, renderWithProviders } from '../test/renderWithProviders';
+import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import Header from './Header';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../test/iconGlyphMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
 
 // Which picture the bundler picks (header.android.png) shows in the Android export;
 // Jest's resolver takes the file named.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { STARTUP_WINDOW_WIDTH } from '../app/startupWindow';
+import { STARTUP_WINDOW_WIDTH } from '../../app/startupWindow';
 import type { MenuAction } from './menuCategories';
 
 export const MENU_SLIDE_MS = 300;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useLegibleColors } from '../app/legibleColors';
-import { useAppTheme } from '../app/theme';
-import { useNarrowWindow } from '../app/useNarrowWindow';
+import { useLegibleColors } from '../../app/legibleColors';
+import { useAppTheme } from '../../app/theme';
+import { useNarrowWindow } from '../../app/useNarrowWindow';
 import type { IconName } from './menuCategories';
 
 interface MenuRowProps {
