@@ -1,4 +1,4 @@
-import { TITLE_SCRIM } from '../components/Banner';
+import { TITLE_SCRIM } from '../components/banner/Banner';
 import { SELECTED_BORDER_COLOR } from '../components/channelTile/ChannelItem';
 import { STRENGTH_LEVELS } from '../components/passwordStrength';
 import { PAST_OPACITY, PAST_TEXT, ROW_BACKGROUND } from '../player/ScheduleRow';

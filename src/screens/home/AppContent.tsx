@@ -9,6 +9,7 @@ import { themeFor } from '../../app/theme';
 import { useStableCallback } from '../../app/useStableCallback';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
+import { useBannerProgram } from '../../components/banner/useBannerProgram';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
@@ -22,7 +23,6 @@ import {
 } from './deferredScreens';
 import { filterChannels } from './filterChannels';
 import { HeaderStrip } from './HeaderStrip';
-import { useBannerProgram } from './useBannerProgram';
 import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';

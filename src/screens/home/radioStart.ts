@@ -2,8 +2,8 @@ import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
 import type { RadioTrack } from '../../audio/types';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { logoAddress } from '../../components/channelTile/logoCache/logoCandidates';
-import type { CurrentProgram } from './currentProgram';
 
 export function radioTrackFor(
   channel: Channel,

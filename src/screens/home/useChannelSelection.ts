@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel, ChannelId } from '../../api/types';
 import { useStableCallback } from '../../app/useStableCallback';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_CATEGORY } from '../../components/header/menuCategories';
-import type { CurrentProgram } from './currentProgram';
 import { startRadioChannel } from './radioStart';
 
 interface SelectionInputs {

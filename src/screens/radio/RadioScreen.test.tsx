@@ -6,9 +6,9 @@ import { AudioService } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
 import { OFFLINE_TEXT } from '../../app/offlineText';
 import { LOGO_BASE } from '../../app/settings';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { captureSystemBack } from '../../test/systemBack';
-import type { CurrentProgram } from '../home/currentProgram';
 import { startRadioChannel } from '../home/radioStart';
 import RadioScreen from './RadioScreen';
 

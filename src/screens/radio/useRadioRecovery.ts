@@ -5,7 +5,7 @@ import { ignoreFailure } from '../../app/ignoreFailure';
 import { useIsOnline } from '../../app/useIsOnline';
 import { AudioService, usePlaybackState } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
-import type { CurrentProgram } from '../home/currentProgram';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { startRadioChannel } from '../home/radioStart';
 
 /**

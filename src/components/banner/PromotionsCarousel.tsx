@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { BannerItem } from '../api/types';
+import type { BannerItem } from '../../api/types';
 import { BannerDots } from './BannerDots';
 
 /** From one page to the next. */

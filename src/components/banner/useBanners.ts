@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchBanners } from '../api/service';
-import type { BannerItem } from '../api/types';
-import { useIsMounted } from '../app/lateAnswers';
+import { fetchBanners } from '../../api/service';
+import type { BannerItem } from '../../api/types';
+import { useIsMounted } from '../../app/lateAnswers';
 
 /**
  * The operator's promotions for the banner. They are asked for when the banner

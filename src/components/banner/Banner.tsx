@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useAuth } from '../session/AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { PromotionsCarousel } from './deferredCarousel';
 import { useBanners } from './useBanners';
 

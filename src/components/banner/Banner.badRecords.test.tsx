@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { answerRequests } from '../test/fakeFetch';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { answerRequests } from '../../test/fakeFetch';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import Banner from './Banner';
 
 // The real service module and its record check, with the network faked at the edge.

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { deferred } from '../app/deferred';
+import { deferred } from '../../app/deferred';
 import type { PromotionsCarousel as Carousel } from './PromotionsCarousel';
 
 // The carousel brings react-native-reanimated and the gesture handler, most

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchBanners } from '../api/service';
-import type { BannersAnswer } from '../api/types';
-import { makeAuth, renderWithProviders } from '../test/renderWithProviders';
+import { fetchBanners } from '../../api/service';
+import type { BannersAnswer } from '../../api/types';
+import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import Banner, { type BannerProps } from './Banner';
 
-jest.mock('../api/service', () => ({ fetchBanners: jest.fn() }));
+jest.mock('../../api/service', () => ({ fetchBanners: jest.fn() }));
 
 const requestBanners = jest.mocked(fetchBanners);
 const PICTURE = 'data:image/jpeg;base64,/9j/';
