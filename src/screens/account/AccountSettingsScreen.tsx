@@ -7,9 +7,9 @@ import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { useSystemBack } from '../../app/useSystemBack';
-import PasswordStrengthBar from '../../components/PasswordStrengthBar';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
+import PasswordStrengthBar from '../../components/passwordStrength/PasswordStrengthBar';
 import { useAccountSettings } from './useAccountSettings';
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLegibleColors } from '../app/legibleColors';
+import { useLegibleColors } from '../../app/legibleColors';
 import { passwordScore, segmentColors, SEGMENT_COUNT, STRENGTH_LEVELS } from './passwordStrength';
 
 export default function PasswordStrengthBar({ password }: { password: string }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PaletteProvider } from '../app/PaletteProvider';
+import { PaletteProvider } from '../../app/PaletteProvider';
 import PasswordStrengthBar from './PasswordStrengthBar';
 import { passwordScore, segmentColors } from './passwordStrength';
 
