@@ -5,7 +5,7 @@ import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native
 import { ignoreFailure } from '../../app/ignoreFailure';
 import { useSystemBack } from '../../app/useSystemBack';
 import { GUIDE_URL, isInsideGuide } from './guideUrl';
-import type { EpgWebViewProps } from './EpgWebView.types';
+import type { GuidePageProps } from './GuidePage.types';
 
 type ShouldStartLoadRequest = Parameters<
   NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
@@ -17,7 +17,7 @@ interface PageHistory {
   goBack(): void;
 }
 // The library's shared typing leaves out the ref its phone views forward to that handle.
-const GuidePage = WebView as unknown as ComponentType<WebViewProps & { ref: Ref<PageHistory> }>;
+const GuideWebView = WebView as unknown as ComponentType<WebViewProps & { ref: Ref<PageHistory> }>;
 
 // Opening a link is started without waiting; an address no app can open is dropped.
 function openOutside(url: string) {
@@ -29,7 +29,7 @@ function openOutside(url: string) {
  * service: a navigation to any other origin opens in the system browser. The
  * system back goes back a page inside the guide while it can, and then leaves.
  */
-export default function EpgWebView({ onLeave }: EpgWebViewProps) {
+export default function GuidePage({ onLeave }: GuidePageProps) {
   const [uri, setUri] = useState(GUIDE_URL);
   const page = useRef<PageHistory>(null);
   const canGoBack = useRef(false);
@@ -56,7 +56,7 @@ export default function EpgWebView({ onLeave }: EpgWebViewProps) {
   }, []);
 
   return (
-    <GuidePage
+    <GuideWebView
       ref={page}
       source={{ uri }}
       javaScriptEnabled

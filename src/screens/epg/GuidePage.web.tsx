@@ -1,4 +1,4 @@
-import type { EpgWebViewProps } from './EpgWebView.types';
+import type { GuidePageProps } from './GuidePage.types';
 import { GUIDE_URL } from './guideUrl';
 
 // The browser keeps a page of another origin to itself: the app cannot see or
@@ -9,7 +9,7 @@ const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // A browser has no system back for the page to take: `onLeave` is not needed.
-export default function EpgWebView(_props: EpgWebViewProps) {
+export default function GuidePage(_props: GuidePageProps) {
   return (
     <iframe
       src={GUIDE_URL}
