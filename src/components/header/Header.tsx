@@ -3,11 +3,11 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
+import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useAuth } from '../../session/AuthContext';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
-const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 // The bundler picks header.android.png on Android: there the holder sits 54
 // points lower, which leaves only the picture's top 24 points inside the bar,
 // so that picture draws the artwork, smaller, in that band.
@@ -47,7 +47,7 @@ export default function Header({
         styles.bar,
         {
           backgroundColor: colors.primary,
-          height: BAR_HEIGHT + insets.top,
+          height: TOP_BAR_HEIGHT + insets.top,
           paddingTop: insets.top,
         },
       ]}
