@@ -12,7 +12,7 @@ export interface CurrentProgram {
 }
 
 /** HH:MM out of the service's "YYYY-MM-DD HH:MM:SS". */
-const clockText = (serviceTime: string) => serviceTime.slice(11, 16);
+const hoursMinutesOf = (serviceTime: string) => serviceTime.slice(11, 16);
 
 /**
  * The record kept for a current-show answer, or null when its start or end is
@@ -26,8 +26,8 @@ export function toCurrentProgram(show: Partial<CurrentShow>): CurrentProgram | n
   if (Number.isNaN(from) || Number.isNaN(to)) return null;
   return {
     title: typeof title === 'string' ? title : '',
-    start: clockText(start),
-    end: clockText(end),
+    start: hoursMinutesOf(start),
+    end: hoursMinutesOf(end),
     // Math.round takes halves upward, as the minutes are meant to.
     durationMinutes: Math.round((to - from) / 60000),
   };
