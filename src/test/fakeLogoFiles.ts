@@ -73,3 +73,9 @@ export class FakeLogoFiles implements LogoFiles {
     waiting.forEach((resume) => resume());
   }
 }
+
+/**
+ * The logo file module with a fresh fake in it. Use it as
+ *   jest.mock('<path>/logoFiles', () => jest.requireActual('<path>/fakeLogoFiles').fakeLogoFilesModule());
+ */
+export const fakeLogoFilesModule = () => ({ logoFiles: new FakeLogoFiles() });

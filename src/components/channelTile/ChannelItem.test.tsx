@@ -11,10 +11,9 @@ import ChannelItem, { type ChannelItemProps } from './ChannelItem';
 import { logoFiles } from './logoCache/logoFiles';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
-jest.mock('./logoCache/logoFiles', () => {
-  const { FakeLogoFiles: Fake } = jest.requireActual('../../test/fakeLogoFiles');
-  return { logoFiles: new Fake() };
-});
+jest.mock('./logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 
 const files = logoFiles as FakeLogoFiles;
 const linkFor = jest.mocked(generateSecureLink);

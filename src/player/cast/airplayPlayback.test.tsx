@@ -13,12 +13,10 @@ jest.mock('react-airplay', () => ({
   useAirplayRoutes: () => mockRoutes,
 }));
 jest.mock('react-native-google-cast', () => ({ __esModule: true, default: {} }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  unlockAsync: jest.fn(() => Promise.resolve()),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../api/service', () => ({
   fetchCurrentShow: jest.fn(),

@@ -17,12 +17,10 @@ jest.mock(
   'react-native-google-cast',
   () => require('../../test/googleCastDouble').googleCastModule,
 );
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  unlockAsync: jest.fn(() => Promise.resolve()),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../api/service', () => ({
   fetchCurrentShow: jest.fn(),

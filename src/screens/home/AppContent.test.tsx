@@ -35,15 +35,13 @@ jest.mock('../../audio/audioService', () => ({
   AudioService: { reset: jest.fn(), add: jest.fn(), play: jest.fn(), stop: jest.fn() },
 }));
 jest.mock('../../audio/setupRadioPlayer', () => ({ setupRadioPlayer: jest.fn(async () => {}) }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
-jest.mock('../../components/channelTile/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
-  return { logoFiles: new FakeLogoFiles() };
-});
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
+jest.mock('../../components/channelTile/logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 // Counts tile drawings without changing what a tile does.
 jest.mock('../../components/channelTile/useChannelPress', () => {
   const actual = jest.requireActual('../../components/channelTile/useChannelPress');

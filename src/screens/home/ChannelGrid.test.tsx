@@ -8,10 +8,9 @@ import { channelNameOf, tileName } from '../../test/tileName';
 import { ChannelGrid } from './ChannelGrid';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
-jest.mock('../../components/channelTile/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../test/fakeLogoFiles');
-  return { logoFiles: new FakeLogoFiles() };
-});
+jest.mock('../../components/channelTile/logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 
 const channel = (id: number, category: string): Channel => ({
   id,

@@ -42,11 +42,10 @@ jest.mock('../../audio/audioService', () => {
 
 jest.mock('../home/radioStart', () => ({ startRadioChannel: jest.fn(async () => ({})) }));
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 
 const { observedState } = jest.requireMock('../../audio/audioService') as {
   observedState: { set(state: PlaybackState | undefined): void };
