@@ -9,7 +9,9 @@ import type { Channel, CurrentShow } from '../api/types';
 import { OFFLINE_TEXT } from '../app/offlineText';
 import { TIMESHIFT_ORIGIN } from '../app/settings';
 import { FAVORITES_KEY } from '../app/storageKeys';
+import { bnt1 } from '../test/channelFixture';
 import { captureSystemBack } from '../test/systemBack';
+import { touch } from '../test/touches';
 import { BUFFERING_LABEL } from './BufferingIndicator';
 import { formatTime } from './clockText';
 import { FAILURE_TEXT, RETRY_LABEL } from './PlaybackFailure';
@@ -19,9 +21,7 @@ import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import { fakeScreenReader } from '../test/screenReaderDouble';
-import { touch } from '../test/touches';
 import VideoPlayer from './VideoPlayer';
-import { bnt1 } from '../test/channelFixture';
 
 // The media player at the edge.
 jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);

@@ -1,7 +1,7 @@
 import GoogleCast from 'react-native-google-cast';
 
-import { castCurrentStream } from './castStream';
 import { bnt1 } from '../test/channelFixture';
+import { castCurrentStream } from './castStream';
 
 const mockLoadMedia = jest.fn();
 const mockGetSession = jest.fn();

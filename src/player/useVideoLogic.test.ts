@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Channel } from '../api/types';
 import { readStoredToken, removeStoredToken } from '../session/tokenStore';
-import { useVideoLogic } from './useVideoLogic';
 import { bnt1 } from '../test/channelFixture';
+import { useVideoLogic } from './useVideoLogic';
 
 jest.mock('../session/tokenStore', () => ({
   readStoredToken: jest.fn(),

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fetchCurrentShow, requestSecureLink } from '../../api/service';
+import { bnt1 } from '../../test/channelFixture';
 import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import VideoPlayer from '../VideoPlayer';
-import { bnt1 } from '../../test/channelFixture';
 
 // The media player and the AirPlay routes at the edge.
 jest.mock('expo-video', () => require('../../test/expoVideoDouble').expoVideoModule);

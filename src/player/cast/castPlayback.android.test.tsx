@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchCurrentShow, requestSecureLink } from '../../api/service';
 import type { Channel } from '../../api/types';
 import { TIMESHIFT_ORIGIN } from '../../app/settings';
+import { bnt1 } from '../../test/channelFixture';
 import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import { googleCastDouble as cast, type FakeRemoteMediaClient } from '../../test/googleCastDouble';
+import { touch } from '../../test/touches';
 import { CONTROLS_LABELS as L } from '../PlayerControls';
 import { OVERLAY_LABEL } from '../PlayerOverlay';
-import { touch } from '../../test/touches';
 import VideoPlayer from '../VideoPlayer';
-import { bnt1 } from '../../test/channelFixture';
 
 // The media player and the cast framework at the edge.
 jest.mock('expo-video', () => require('../../test/expoVideoDouble').expoVideoModule);
