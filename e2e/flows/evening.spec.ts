@@ -1,6 +1,12 @@
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing } from '../support/media';
-import { control, expectPlayerOpen, pressControl, withControls } from '../support/player';
+import {
+  control,
+  expectPlayerOpen,
+  pressControl,
+  theTimeshiftPlaylist,
+  withControls,
+} from '../support/player';
 import { chooseFavourites, signIn, storedItem, tile } from '../support/ui';
 
 const CHANNEL = { id: 101, name: 'Зелто 1', cid: 'zelto1', epgId: 'zelto1.bg' };
@@ -38,12 +44,7 @@ test('a typical evening: select, play, rewind, back to live, favourite, favourit
   // Rewind 30 s: a timeshift playlist on the timeshift server, accepted.
   const rewoundAt = Date.now();
   await pressControl(page, 'Назад 30 секунди');
-  await expect
-    .poll(
-      async () => (await service.requests({ origin: 'timeshift', path: /^\/x\.timeshift/ })).length,
-    )
-    .toBe(1);
-  const [timeshift] = await service.requests({ origin: 'timeshift', path: /^\/x\.timeshift/ });
+  const timeshift = await theTimeshiftPlaylist(service);
   expect(timeshift.status).toBe(200);
   const match = TIMESHIFT_PATH.exec(timeshift.path);
   expect(match, `timeshift URL of the expected form: ${timeshift.path}`).not.toBeNull();

@@ -1,6 +1,12 @@
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing } from '../support/media';
-import { control, showControls, startChannel } from '../support/player';
+import {
+  control,
+  showControls,
+  startChannel,
+  theTimeshiftPlaylist,
+  TIMESHIFT_PLAYLIST,
+} from '../support/player';
 import { signIn, storedItem } from '../support/ui';
 
 const CHANNEL = { name: 'Зелто 1', epgId: 'zelto1.bg' };
@@ -9,7 +15,6 @@ const ANY_CONTROL = 'Назад 30 секунди';
 const REPEAT_TAP_MS = 300;
 /** The web slider's thumb: the track runs between its centres at either end. */
 const THUMB = 20;
-const TIMESHIFT_PLAYLIST = { origin: 'timeshift' as const, path: /^\/x\.timeshift/ };
 
 const localMs = (serviceDateTime: string) => new Date(serviceDateTime.replace(' ', 'T')).getTime();
 
@@ -45,8 +50,7 @@ test('a 5 s slider drag keeps the controls, seeks where it was released, and the
   await page.mouse.up();
   const releasedAt = Date.now();
 
-  await expect.poll(async () => (await service.requests(TIMESHIFT_PLAYLIST)).length).toBe(1);
-  const [timeshift] = await service.requests(TIMESHIFT_PLAYLIST);
+  const timeshift = await theTimeshiftPlaylist(service);
   const startParam = Number(/&start=(\d+)&/.exec(timeshift.path)?.[1]);
   expect(Math.abs(startParam - Math.floor(draggedTo / 1000))).toBeLessThanOrEqual(1);
 

@@ -1,4 +1,4 @@
-import { cutConnection } from '../support/connection';
+import { cutAndComeBack } from '../support/connection';
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing, expectMediaStill, mediaState } from '../support/media';
 import {
@@ -104,17 +104,7 @@ test('a 5 s cut of the connection: the player says so and goes on live by itself
   await startChannel(page, CHANNEL.name, { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
 
-  await cutConnection(page, 5000, async () => {
-    await expect(notices.offline).toBeVisible();
-  });
-  const backAt = Date.now();
-  await expect(notices.offline).toBeHidden();
-  await expect
-    .poll(async () => {
-      const playlists = await service.requests({ path: /^\/live\/zelto1\/index\.m3u8/ });
-      return playlists.some((request) => Date.parse(request.at) >= backAt - 500);
-    })
-    .toBe(true);
+  await cutAndComeBack(page, service, CHANNEL.cid, notices.offline);
   await expectMediaAdvancing(page, 'video');
   await expect(notices.failure).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { cutConnection } from '../support/connection';
+import { cutAndComeBack } from '../support/connection';
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing } from '../support/media';
 import { liveStreamPath, playbackNotices, startChannel } from '../support/player';
@@ -50,17 +50,7 @@ test('a 5 s cut of the connection: the radio says so and goes on by itself', asy
   const notices = playbackNotices(page);
   await startRadio(page);
 
-  await cutConnection(page, 5000, async () => {
-    await expect(notices.offline).toBeVisible();
-  });
-  const backAt = Date.now();
-  await expect(notices.offline).toBeHidden();
-  await expect
-    .poll(async () => {
-      const playlists = await service.requests({ path: /^\/live\/rzelto\/index\.m3u8/ });
-      return playlists.some((request) => Date.parse(request.at) >= backAt - 500);
-    })
-    .toBe(true);
+  await cutAndComeBack(page, service, RADIO.cid, notices.offline);
   await expectMediaAdvancing(page, 'audio');
   await expect(page.getByRole('button', { name: 'Пауза' })).toBeVisible();
 });

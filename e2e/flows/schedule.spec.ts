@@ -5,6 +5,7 @@ import {
   expectPlayerOpen,
   pressControl,
   startChannel,
+  theTimeshiftPlaylist,
   withControls,
 } from '../support/player';
 import type { ScheduleEntryAnswer } from '../support/serviceControl';
@@ -65,12 +66,7 @@ test('the schedule panel marks the show on air and plays a past show in timeshif
   // A tap on the show that ended last plays it from its start, in timeshift.
   await pastRow.click();
   await expect(control(page, 'Затвори програмата')).toHaveCount(0);
-  await expect
-    .poll(
-      async () => (await service.requests({ origin: 'timeshift', path: /^\/x\.timeshift/ })).length,
-    )
-    .toBe(1);
-  const [timeshift] = await service.requests({ origin: 'timeshift', path: /^\/x\.timeshift/ });
+  const timeshift = await theTimeshiftPlaylist(service);
   expect(timeshift.status).toBe(200);
   expect(timeshift.path).toContain(`&start=${Math.floor(span(lastPast).start / 1000)}&`);
   expect(timeshift.path).toContain('&s=zelto1&');

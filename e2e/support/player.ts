@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import type { LoggedRequest, ServiceControl } from './serviceControl';
 import { tile } from './ui';
 
 const OVERLAY_LABEL = 'Покажи или скрий контролите';
@@ -81,6 +82,16 @@ export const playbackNotices = (page: Page) => ({
   retry: page.getByRole('button', { name: 'Опитай отново', exact: true }),
   offline: page.getByText('Няма връзка с интернет', { exact: true }),
 });
+
+/** The timeshift server's playlist requests. */
+export const TIMESHIFT_PLAYLIST = { origin: 'timeshift' as const, path: /^\/x\.timeshift/ };
+
+/** Waits for the one timeshift playlist a seek asks for, and gives its request. */
+export async function theTimeshiftPlaylist(service: ServiceControl): Promise<LoggedRequest> {
+  await expect.poll(async () => (await service.requests(TIMESHIFT_PLAYLIST)).length).toBe(1);
+  const [request] = await service.requests(TIMESHIFT_PLAYLIST);
+  return request;
+}
 
 /** The requests for one channel's live stream (playlists and segments). */
 export const liveStreamPath = (cid: string) => new RegExp(`^/live/${cid}/`);

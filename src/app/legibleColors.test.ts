@@ -1,6 +1,6 @@
-import { TITLE_SCRIM } from '../components/Banner';
-import { SELECTED_BORDER_COLOR } from '../components/ChannelItem';
-import { STRENGTH_LEVELS } from '../components/passwordStrength';
+import { TITLE_SCRIM } from '../components/banner/Banner';
+import { SELECTED_BORDER_COLOR } from '../components/channelTile/ChannelItem';
+import { STRENGTH_LEVELS } from '../components/passwordStrength/passwordStrength';
 import { PAST_OPACITY, PAST_TEXT, ROW_BACKGROUND } from '../player/ScheduleRow';
 import { ERROR_TINT, SUCCESS_TINT } from '../screens/account/AccountSettingsScreen';
 import { RADIO_GRADIENT_EDGE } from '../screens/radio/radioGradient';

@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../app/ignoreFailure';
 import { redactLinks } from '../app/redactLinks';
 
 import { AudioService } from './audioService';
@@ -19,8 +20,6 @@ async function republishNowPlaying(logPrefix: string): Promise<void> {
     console.error(logPrefix, redactLinks(error));
   }
 }
-
-const ignoreFailure = () => {};
 
 /** The audio service's handler set: the system's media controls and the now-playing entry. */
 export async function trackPlayerService(): Promise<void> {

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { STARTUP_WINDOW_WIDTH as W } from '../app/startupWindow';
+import { touch as touchOn } from '../test/touches';
 import PlayerOverlay, { OVERLAY_LABEL } from './PlayerOverlay';
-import { touch as touchOn } from './testTouches';
 
 async function renderOverlay() {
   const calls: string[] = [];

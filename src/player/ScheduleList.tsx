@@ -12,6 +12,7 @@ import {
 import { fetchSchedule } from '../api/service';
 import { moveAccessibilityFocus } from '../app/accessibilityFocus';
 import type { ScheduleEntry } from '../api/types';
+import { answerGuard } from '../app/lateAnswers';
 import { ScheduleRow } from './ScheduleRow';
 import {
   entryMarking,
@@ -51,10 +52,10 @@ export default function ScheduleList({
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    let open = true;
+    const answer = answerGuard();
     fetchSchedule(epgId).then(
       ({ schedule }) => {
-        if (!open) return;
+        if (!answer.isCurrent()) return;
         if (Array.isArray(schedule) && schedule.length > 0) {
           setScheduleEntries(schedule);
           setScheduleError(null);
@@ -64,14 +65,12 @@ export default function ScheduleList({
         setScheduleLoading(false);
       },
       () => {
-        if (!open) return;
+        if (!answer.isCurrent()) return;
         setScheduleError(SCHEDULE_FAILED);
         setScheduleLoading(false);
       },
     );
-    return () => {
-      open = false;
-    };
+    return answer.drop;
   }, [epgId]);
 
   useEffect(() => {

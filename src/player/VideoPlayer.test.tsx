@@ -9,7 +9,9 @@ import type { Channel, CurrentShow } from '../api/types';
 import { OFFLINE_TEXT } from '../app/offlineText';
 import { TIMESHIFT_ORIGIN } from '../app/settings';
 import { FAVORITES_KEY } from '../app/storageKeys';
+import { bnt1 } from '../test/channelFixture';
 import { captureSystemBack } from '../test/systemBack';
+import { touch } from '../test/touches';
 import { BUFFERING_LABEL } from './BufferingIndicator';
 import { formatTime } from './clockText';
 import { FAILURE_TEXT, RETRY_LABEL } from './PlaybackFailure';
@@ -19,7 +21,6 @@ import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import { fakeScreenReader } from '../test/screenReaderDouble';
-import { touch } from './testTouches';
 import VideoPlayer from './VideoPlayer';
 
 // The media player at the edge.
@@ -62,15 +63,7 @@ const SHOW: CurrentShow = {
 const LIVE_URL = 'https://cdn.test/live/bnt1.m3u8?st=home&e=1';
 const FRESH_URL = 'https://cdn.test/live/bnt1.m3u8?st=own&e=1767225600';
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: LIVE_URL,
-};
+const channel: Channel = { ...bnt1, url: LIVE_URL };
 
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

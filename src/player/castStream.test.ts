@@ -1,6 +1,6 @@
 import GoogleCast from 'react-native-google-cast';
 
-import type { Channel } from '../api/types';
+import { bnt1 } from '../test/channelFixture';
 import { castCurrentStream } from './castStream';
 
 const mockLoadMedia = jest.fn();
@@ -15,13 +15,7 @@ jest.mock('react-native-google-cast', () => ({
   MediaStreamType: { LIVE: 'live' },
 }));
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-};
+const channel = bnt1;
 const URL = 'https://ts.test/x.timeshift?st=a&e=1&start=1&end=2&s=bnt1&ext=.m3u8';
 
 beforeEach(() => {

@@ -1,39 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Channel } from '../api/types';
+import { ignoreFailure } from '../app/ignoreFailure';
+import { answerGuard, useIsMounted } from '../app/lateAnswers';
 import { readIsFavorite, writeFavoriteToggle } from './favorites';
-
-const ignore = () => {};
 
 /** The playing channel's place in the favourites list; storage failures are silent. */
 export function useFavorite(channel: Channel) {
   const [isFavorite, setIsFavorite] = useState(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let open = true;
+    const answer = answerGuard();
     readIsFavorite(channel.id).then((stored) => {
-      if (open && stored !== undefined) setIsFavorite(stored);
-    }, ignore);
-    return () => {
-      open = false;
-    };
+      if (answer.isCurrent() && stored !== undefined) setIsFavorite(stored);
+    }, ignoreFailure);
+    return answer.drop;
   }, [channel]);
 
   // Works from the flag as shown: two quick taps both make the same change.
   const toggleFavorite = useCallback(() => {
     const wasFavorite = isFavorite;
     writeFavoriteToggle(channel.id, wasFavorite).then(() => {
-      if (mounted.current) setIsFavorite(!wasFavorite);
-    }, ignore);
-  }, [isFavorite, channel.id]);
+      if (isMounted()) setIsFavorite(!wasFavorite);
+    }, ignoreFailure);
+  }, [isFavorite, channel.id, isMounted]);
 
   return { isFavorite, toggleFavorite };
 }

@@ -1,12 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 
+import { ignoreFailure } from '../app/ignoreFailure';
 import type { ScalingMode } from './playerState';
 import { hideStatusBarOnAndroid, restoreStatusBarOnAndroid, showSystemBars } from './systemBars';
-
-// Browsers refuse orientation locks outside full screen; the page then simply
-// keeps its orientation.
-const ignore = () => {};
 
 /**
  * The device around the player: every orientation allowed while it shows and
@@ -20,11 +17,15 @@ export function usePlayerChrome(scalingMode: ScalingMode, onOrientationChange: (
 
   useEffect(() => {
     hideStatusBarOnAndroid();
-    ScreenOrientation.unlockAsync().catch(ignore);
+    // Browsers refuse orientation locks outside full screen; the page then simply
+    // keeps its orientation.
+    ScreenOrientation.unlockAsync().catch(ignoreFailure);
     const subscription = ScreenOrientation.addOrientationChangeListener(onOrientationChange);
     return () => {
       subscription.remove();
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+        ignoreFailure,
+      );
       restoreStatusBarOnAndroid();
     };
   }, [onOrientationChange]);

@@ -2,10 +2,11 @@ import { useEffect, useEffectEvent, useRef, type Dispatch } from 'react';
 
 import { generateSecureLink } from '../api/secureLink';
 import type { Channel } from '../api/types';
+import { useIsMounted } from '../app/lateAnswers';
 import { redactLinks } from '../app/redactLinks';
 import { useAppActive } from '../app/useAppActive';
 import { useIsOnline } from '../app/useIsOnline';
-import { useStableCallback } from '../screens/home/useStableCallback';
+import { useStableCallback } from '../app/useStableCallback';
 import type { PlayerAction } from './playerState';
 import { reloadsOnReconnect, reloadsOnReturnToFront, respondToStreamError } from './streamRecovery';
 
@@ -44,23 +45,17 @@ export function useStreamRecovery({
   const refreshUsed = useRef(false);
   const linkPending = useRef(false);
   const interrupted = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const fetchFreshLink = useStableCallback(async () => {
     linkPending.current = true;
     try {
       const url = await generateSecureLink(channel);
-      if (!open.current) return;
+      if (!isMounted()) return;
       replaceLiveLink(url);
       dispatch({ type: 'reload' });
     } catch {
-      if (!open.current) return;
+      if (!isMounted()) return;
       if (onlineNow.current) dispatch({ type: 'fail' });
       else interrupted.current = true;
     } finally {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Channel } from '../api/types';
 import { readStoredToken, removeStoredToken } from '../session/tokenStore';
+import { bnt1 } from '../test/channelFixture';
 import { useVideoLogic } from './useVideoLogic';
 
 jest.mock('../session/tokenStore', () => ({
@@ -10,15 +11,7 @@ jest.mock('../session/tokenStore', () => ({
   removeStoredToken: jest.fn(),
 }));
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: 'https://cdn.test/live/bnt1.m3u8?st=home&e=1',
-};
+const channel = bnt1;
 
 const fetchMock = jest.fn();
 const json = (status: number, body: unknown) =>

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchCurrentShow, requestSecureLink } from '../api/service';
 import type { Channel, CurrentShow } from '../api/types';
+import { ignoreFailure } from '../app/ignoreFailure';
+import { answerGuard } from '../app/lateAnswers';
 import { readStoredToken } from '../session/tokenStore';
 import { extractTokenParts, type TokenParts } from './secureLinkParts';
 
@@ -32,8 +34,6 @@ async function requestOwnTokenParts(cid: Channel['cid']): Promise<TokenParts | n
   return typeof answer.secure_link === 'string' ? extractTokenParts(answer.secure_link) : null;
 }
 
-const ignore = () => {};
-
 /** The stream behind the player: the URL it plays, the show on air and the token parts. */
 export function useVideoLogic(channel: Channel): VideoLogic {
   const startOn = (record: Channel) => ({
@@ -53,18 +53,16 @@ export function useVideoLogic(channel: Channel): VideoLogic {
   }>({ secureMd5: '', secureExpire: 0 });
 
   useEffect(() => {
-    let open = true;
+    const answer = answerGuard();
     // Both requests fail silently: without a show the slider has no window,
     // without token parts the timeshift server decides what to answer.
     fetchCurrentShow(channel.epg_id).then((show) => {
-      if (open) setShowDetails(show);
-    }, ignore);
+      if (answer.isCurrent()) setShowDetails(show);
+    }, ignoreFailure);
     requestOwnTokenParts(channel.cid).then((parts) => {
-      if (open && parts) setTokenParts(parts);
-    }, ignore);
-    return () => {
-      open = false;
-    };
+      if (answer.isCurrent() && parts) setTokenParts(parts);
+    }, ignoreFailure);
+    return answer.drop;
   }, [channel]);
 
   const setVideoUrl = useCallback(

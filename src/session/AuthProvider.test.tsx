@@ -9,12 +9,14 @@ import { GUEST_EMAIL } from '../app/settings';
 import { INSTALL_MARKER_KEY } from '../app/storageKeys';
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
-import { fakeSecureStore, resetFakeSecureStore, secureValues } from './fakeSecureStore';
+import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./fakeSecureStore')>('./fakeSecureStore').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../test/fakeSecureStore')>('../test/fakeSecureStore')
+      .fakeSecureStore,
 );
 jest.mock('../api/service');
 jest.mock('../app/deviceInfo', () => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { INSTALL_MARKER_KEY } from '../app/storageKeys';
-import { resetFakeSecureStore, secureValues } from './fakeSecureStore';
+import { resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
 import { THEME_KEY } from './themeStore';
 import {
   readStoredToken,
@@ -13,7 +13,9 @@ import {
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./fakeSecureStore')>('./fakeSecureStore').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../test/fakeSecureStore')>('../test/fakeSecureStore')
+      .fakeSecureStore,
 );
 
 beforeEach(async () => {

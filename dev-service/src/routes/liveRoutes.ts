@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv } from '../http/appEnv';
 import type { ServiceState } from '../serviceState';
 import { livePlaylist } from '../streams/playlists';
-import { grantStream, PLAYLIST_HEADERS, segmentResponse } from './streamAccess';
+import { grantStream, PLAYLIST_HEADERS, segmentRoute } from './streamAccess';
 
 /** Segments listed in a live playlist. */
 const LIVE_WINDOW = 5;
@@ -25,11 +25,7 @@ export function liveRoutes(state: ServiceState): Hono<AppEnv> {
     return c.body(playlist, 200, PLAYLIST_HEADERS);
   });
 
-  app.get('/:cid/:segment', (c) => {
-    const grant = grantStream(c, state, c.req.param('cid'));
-    if (grant instanceof Response) return grant;
-    return segmentResponse(c, state, grant, c.req.param('segment'));
-  });
+  app.get('/:cid/:segment', segmentRoute(state));
 
   return app;
 }

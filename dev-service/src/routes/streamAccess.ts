@@ -36,7 +36,7 @@ export function grantStream(
 }
 
 /** One segment file by its sequence number; sequences not yet on air are not there. */
-export async function segmentResponse(
+async function segmentResponse(
   c: Context,
   state: ServiceState,
   grant: StreamGrant,
@@ -52,4 +52,13 @@ export async function segmentResponse(
   return bytesResponse(bytes, 'video/mp2t', c.req.header('Range'), {
     'Cache-Control': 'public, max-age=3600',
   });
+}
+
+/** The handler of ".../:cid/:segment": a segment of a stream the link's `st` and `e` sign. */
+export function segmentRoute(state: ServiceState) {
+  return (c: Context): Response | Promise<Response> => {
+    const grant = grantStream(c, state, c.req.param('cid'));
+    if (grant instanceof Response) return grant;
+    return segmentResponse(c, state, grant, c.req.param('segment') ?? '');
+  };
 }

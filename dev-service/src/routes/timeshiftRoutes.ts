@@ -4,7 +4,7 @@ import { offersTimeshift } from '../catalogue/channels';
 import type { AppEnv } from '../http/appEnv';
 import type { ServiceState } from '../serviceState';
 import { recordingPlaylist } from '../streams/playlists';
-import { grantStream, plainText, PLAYLIST_HEADERS, segmentResponse } from './streamAccess';
+import { grantStream, plainText, PLAYLIST_HEADERS, segmentRoute } from './streamAccess';
 
 /** How far back recordings reach. */
 export const RECORDING_RETENTION_SECONDS = 24 * 3600;
@@ -53,11 +53,7 @@ export function timeshiftRoutes(state: ServiceState): Hono<AppEnv> {
     return c.body(playlist, 200, PLAYLIST_HEADERS);
   });
 
-  app.get('/timeshift/:cid/:segment', (c) => {
-    const grant = grantStream(c, state, c.req.param('cid'));
-    if (grant instanceof Response) return grant;
-    return segmentResponse(c, state, grant, c.req.param('segment'));
-  });
+  app.get('/timeshift/:cid/:segment', segmentRoute(state));
 
   return app;
 }

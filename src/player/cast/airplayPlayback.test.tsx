@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fetchCurrentShow, requestSecureLink } from '../../api/service';
-import type { Channel } from '../../api/types';
+import { bnt1 } from '../../test/channelFixture';
 import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import VideoPlayer from '../VideoPlayer';
 
@@ -13,12 +13,10 @@ jest.mock('react-airplay', () => ({
   useAirplayRoutes: () => mockRoutes,
 }));
 jest.mock('react-native-google-cast', () => ({ __esModule: true, default: {} }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  unlockAsync: jest.fn(() => Promise.resolve()),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../api/service', () => ({
   fetchCurrentShow: jest.fn(),
@@ -29,15 +27,7 @@ jest.mock('../../session/tokenStore', () => ({
   readStoredToken: jest.fn(() => Promise.resolve(null)),
 }));
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: 'https://cdn.test/live/bnt1.m3u8?st=home&e=1',
-};
+const channel = bnt1;
 
 const externalPlayback = (active: boolean) =>
   act(async () =>

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchCurrentShow, requestSecureLink } from '../../api/service';
 import type { Channel } from '../../api/types';
 import { TIMESHIFT_ORIGIN } from '../../app/settings';
+import { bnt1 } from '../../test/channelFixture';
 import { expoVideoDouble as media } from '../../test/expoVideoDouble';
 import { googleCastDouble as cast, type FakeRemoteMediaClient } from '../../test/googleCastDouble';
+import { touch } from '../../test/touches';
 import { CONTROLS_LABELS as L } from '../PlayerControls';
 import { OVERLAY_LABEL } from '../PlayerOverlay';
-import { touch } from '../testTouches';
 import VideoPlayer from '../VideoPlayer';
 
 // The media player and the cast framework at the edge.
@@ -16,12 +17,10 @@ jest.mock(
   'react-native-google-cast',
   () => require('../../test/googleCastDouble').googleCastModule,
 );
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  unlockAsync: jest.fn(() => Promise.resolve()),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../api/service', () => ({
   fetchCurrentShow: jest.fn(),
@@ -38,15 +37,7 @@ const timeshiftUrl = (target: number) =>
   `${TIMESHIFT_ORIGIN}/x.timeshift?st=own&e=1767225600` +
   `&start=${Math.floor(target / 1000)}&end=${Math.floor(NOW / 1000)}&s=bnt1&ext=.m3u8`;
 
-const channel: Channel = {
-  id: 7,
-  cid: 'bnt1',
-  epg_id: 'e7',
-  name: 'БНТ 1',
-  category: 'Национални',
-  timeshift: 1,
-  url: LIVE_URL,
-};
+const channel: Channel = { ...bnt1, url: LIVE_URL };
 
 /** The Part's media description of a URL, as the default media receiver gets it. */
 const mediaDescription = (url: string, autoplay = true) => ({

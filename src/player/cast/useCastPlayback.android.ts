@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCastDevice, useRemoteMediaClient } from 'react-native-google-cast';
 
+import { answerGuard } from '../../app/lateAnswers';
 import { castFailedOn, watchingOn, type UseCastPlayback } from './castPlayback.types';
 import { castLoadRequest, logCastError } from './castMedia';
 
@@ -26,19 +27,17 @@ export const useCastPlayback: UseCastPlayback = ({ channel, videoUrl, paused, go
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   useEffect(() => {
     if (client === null) return;
-    let current = true;
+    const answer = answerGuard();
     client.loadMedia(castLoadRequest(videoUrl, channel, !latest.current.paused)).then(
       () => {
-        if (current) setFailedUrl(null);
+        if (answer.isCurrent()) setFailedUrl(null);
       },
       (error: unknown) => {
         logCastError(error);
-        if (current) setFailedUrl(videoUrl);
+        if (answer.isCurrent()) setFailedUrl(videoUrl);
       },
     );
-    return () => {
-      current = false;
-    };
+    return answer.drop;
   }, [client, videoUrl, channel]);
 
   // Only a change of the player's pause is sent: a new load carries it itself.

@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { useSystemBack } from '../../app/useSystemBack';
-import PasswordStrengthBar from '../../components/PasswordStrengthBar';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
+import PasswordStrengthBar from '../../components/passwordStrength/PasswordStrengthBar';
 import { useAccountSettings } from './useAccountSettings';
 
-const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 /** The faint boxes behind the error and the success text. */
 export const ERROR_TINT = 'rgba(255, 0, 0, 0.05)';
 export const SUCCESS_TINT = 'rgba(0, 255, 0, 0.05)';
@@ -199,7 +199,7 @@ export default function AccountSettingsScreen({ onClose }: { onClose: () => void
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // At least the bar's height: a title in large text wraps and the bar grows with it.
-  header: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  header: { minHeight: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   headerBalance: { width: 40 },
   content: { padding: 16, gap: 16 },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpError } from '../../api/http';
 import { setText } from '../../api/isSet';
 import { changePassword, getUserProfile, updateProfile } from '../../api/service';
+import { useIsMounted } from '../../app/lateAnswers';
 import { useAuth } from '../../session/AuthContext';
 
 export const PASSWORDS_DIFFER = 'Паролите не съвпадат';
@@ -28,14 +29,7 @@ export function useAccountSettings() {
   const [successMessage, setSuccessMessage] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
   const profileRequested = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // fetchUserProfile: at most once per opening, when the session user has no name.
   useEffect(() => {
@@ -44,7 +38,7 @@ export function useAccountSettings() {
     getUserProfile(token)
       .then((answer) => {
         const profile = answer.user;
-        if (!open.current || profile === undefined) return;
+        if (!isMounted() || profile === undefined) return;
         updateUser(profile);
         // A field the answer lacks keeps what the screen shows, as the
         // session's merge keeps it.
@@ -54,7 +48,7 @@ export function useAccountSettings() {
       .catch(() => {
         // The fields keep their values.
       });
-  }, [user, token, updateUser]);
+  }, [user, token, updateUser, isMounted]);
 
   const handleSaveChanges = useCallback(async () => {
     if (newPassword !== '' && newPassword !== confirmPassword) {
@@ -77,7 +71,7 @@ export function useAccountSettings() {
         // The session outlives the screen: a name saved as it closes still
         // reaches it. Only the screen's own fields are then left alone.
         if (answer.user !== undefined) updateUser(answer.user);
-        if (!open.current) return;
+        if (!isMounted()) return;
       }
       setSuccessMessage(SAVED);
       setNewPassword('');
@@ -88,7 +82,7 @@ export function useAccountSettings() {
     } finally {
       setSaving(false);
     }
-  }, [newPassword, confirmPassword, currentPassword, name, token, user, updateUser]);
+  }, [newPassword, confirmPassword, currentPassword, name, token, user, updateUser, isMounted]);
 
   const toggleShowPasswords = useCallback(() => setShowPasswords((shown) => !shown), []);
 

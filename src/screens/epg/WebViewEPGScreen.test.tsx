@@ -20,11 +20,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, rendered, goBack, WebView, default: WebView };
 });
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 
 type Request = { url: string; isTopFrame?: boolean };
 const { rendered, goBack } = jest.requireMock('react-native-webview') as {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../app/useFocusOnOpen';
 
-import EpgWebView from './EpgWebView';
+import GuidePage from './GuidePage';
 import { useRotationWhileOpen } from './useRotationWhileOpen';
 
 export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
@@ -24,7 +24,7 @@ export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
       ]}
     >
       <View style={styles.safeArea}>
-        <EpgWebView onLeave={onBack} />
+        <GuidePage onLeave={onBack} />
         <IconButton
           ref={closeButton}
           icon="close"

@@ -13,15 +13,13 @@ jest.mock('../../session/tokenStore', () => ({
 }));
 jest.mock('../../audio/setupRadioPlayer', () => ({ setupRadioPlayer: jest.fn(async () => {}) }));
 jest.mock('../../audio/audioService', () => ({ AudioService: {} }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
-jest.mock('../../components/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
-  return { logoFiles: new FakeLogoFiles() };
-});
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
+jest.mock('../../components/channelTile/logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 jest.mock('../login/LoginScreen', () => () => null);
 jest.mock('./deferredScreens', () => ({
   AccountSettingsScreen: () => null,

@@ -15,7 +15,7 @@ import type { Channel } from '../../api/types';
 import { LOGO_BASE } from '../../app/settings';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
-import { useChannelPress } from '../../components/useChannelPress';
+import { useChannelPress } from '../../components/channelTile/useChannelPress';
 import { tileName } from '../../test/tileName';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import AppContent from './AppContent';
@@ -35,18 +35,16 @@ jest.mock('../../audio/audioService', () => ({
   AudioService: { reset: jest.fn(), add: jest.fn(), play: jest.fn(), stop: jest.fn() },
 }));
 jest.mock('../../audio/setupRadioPlayer', () => ({ setupRadioPlayer: jest.fn(async () => {}) }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
-jest.mock('../../components/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
-  return { logoFiles: new FakeLogoFiles() };
-});
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
+jest.mock('../../components/channelTile/logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 // Counts tile drawings without changing what a tile does.
-jest.mock('../../components/useChannelPress', () => {
-  const actual = jest.requireActual('../../components/useChannelPress');
+jest.mock('../../components/channelTile/useChannelPress', () => {
+  const actual = jest.requireActual('../../components/channelTile/useChannelPress');
   return { ...actual, useChannelPress: jest.fn(actual.useChannelPress) };
 });
 
@@ -323,8 +321,8 @@ describe('selection', () => {
     const marks: number[] = [];
     const drawn = jest.mocked(useChannelPress);
     const { useChannelPress: drawTile } = jest.requireActual<
-      typeof import('../../components/useChannelPress')
-    >('../../components/useChannelPress');
+      typeof import('../../components/channelTile/useChannelPress')
+    >('../../components/channelTile/useChannelPress');
     drawn.mockClear().mockImplementation((...args) => {
       marks.push(commits);
       return drawTile(...args);

@@ -6,9 +6,11 @@ import { ErrorBoundary } from '../../app/ErrorBoundary';
 import { legibleColorsFor } from '../../app/legibleColors';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { themeFor } from '../../app/theme';
+import { useStableCallback } from '../../app/useStableCallback';
 import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
-import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/menuCategories';
+import { useBannerProgram } from '../../components/banner/useBannerProgram';
+import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';
@@ -21,12 +23,10 @@ import {
 } from './deferredScreens';
 import { filterChannels } from './filterChannels';
 import { HeaderStrip } from './HeaderStrip';
-import { useBannerProgram } from './useBannerProgram';
 import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useOrientationRule } from './useOrientationRule';
-import { useStableCallback } from './useStableCallback';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {

@@ -2,16 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
-import { logoCache } from '../../components/logoCache/logoCache';
+import { logoCache } from '../../components/channelTile/logoCache/logoCache';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { channelNameOf, tileName } from '../../test/tileName';
 import { ChannelGrid } from './ChannelGrid';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
-jest.mock('../../components/logoCache/logoFiles', () => {
-  const { FakeLogoFiles } = jest.requireActual('../../components/logoCache/fakeLogoFiles');
-  return { logoFiles: new FakeLogoFiles() };
-});
+jest.mock('../../components/channelTile/logoCache/logoFiles', () =>
+  jest.requireActual('../../test/fakeLogoFiles').fakeLogoFilesModule(),
+);
 
 const channel = (id: number, category: string): Channel => ({
   id,

@@ -6,9 +6,9 @@ import { Text } from 'react-native-paper';
 import type { Channel, ChannelId } from '../../api/types';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
-import ChannelItem from '../../components/ChannelItem';
-import { ALL_CHANNELS } from '../../components/menuCategories';
-import type { ChannelPressHandler } from '../../components/useChannelPress';
+import ChannelItem from '../../components/channelTile/ChannelItem';
+import type { ChannelPressHandler } from '../../components/channelTile/useChannelPress';
+import { ALL_CHANNELS } from '../../components/header/menuCategories';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import Banner, { type BannerProps } from '../../components/Banner';
-import Header, { type HeaderProps } from '../../components/Header';
+import Banner, { type BannerProps } from '../../components/banner/Banner';
+import Header, { type HeaderProps } from '../../components/header/Header';
 
 const GRADIENT = ['rgba(0,0,255,0)', 'rgba(0,0,139,1)', 'rgba(0,0,255,0)'] as const;
 

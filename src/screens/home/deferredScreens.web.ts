@@ -1,5 +1,5 @@
-import { preloadPromotionsCarousel } from '../../components/deferredCarousel';
 import { deferred } from '../../app/deferred';
+import { preloadPromotionsCarousel } from '../../components/banner/deferredCarousel';
 import { loadHls } from '../../player/hlsLoader';
 
 // What the login form does not need loads apart, each in a file of its own, so

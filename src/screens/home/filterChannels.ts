@@ -1,5 +1,5 @@
 import type { Channel, ChannelId } from '../../api/types';
-import { ALL_CHANNELS, FAVORITES_FILTER } from '../../components/menuCategories';
+import { ALL_CHANNELS, FAVORITES_FILTER } from '../../components/header/menuCategories';
 
 /** The grid's rows for a filter, in the service's order. */
 export function filterChannels(

@@ -1,9 +1,9 @@
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
-import { logoAddress } from '../../components/logoCache/logoCandidates';
 import type { RadioTrack } from '../../audio/types';
-import type { CurrentProgram } from './currentProgram';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
+import { logoAddress } from '../../components/channelTile/logoCache/logoCandidates';
 
 export function radioTrackFor(
   channel: Channel,

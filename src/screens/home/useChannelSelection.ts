@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel, ChannelId } from '../../api/types';
-import { RADIO_CATEGORY } from '../../components/menuCategories';
-import type { CurrentProgram } from './currentProgram';
+import { useStableCallback } from '../../app/useStableCallback';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
+import { RADIO_CATEGORY } from '../../components/header/menuCategories';
 import { startRadioChannel } from './radioStart';
-import { useStableCallback } from './useStableCallback';
 
 interface SelectionInputs {
   channels: Channel[];

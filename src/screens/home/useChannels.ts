@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { HttpError } from '../../api/http';
 import { fetchChannelList } from '../../api/service';
 import type { Channel } from '../../api/types';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '../../app/useStableCallback';
 
 interface ChannelsState {
   channels: Channel[];

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Channel, ChannelId } from '../../api/types';
 import { FAVORITES_KEY } from '../../app/storageKeys';
-import { FAVORITES_FILTER } from '../../components/menuCategories';
+import { FAVORITES_FILTER } from '../../components/header/menuCategories';
 
 /**
  * The favourites list for the favourites filter. It is read again whenever the

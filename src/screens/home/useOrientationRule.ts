@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 
 import type { Channel } from '../../api/types';
-import { RADIO_CATEGORY } from '../../components/menuCategories';
+import { RADIO_CATEGORY } from '../../components/header/menuCategories';
 
 /**
  * Portrait for the grid and the radio screen, any orientation for a TV channel.

@@ -9,7 +9,7 @@ import { getAppVersion, getDeviceId } from '../../app/deviceInfo';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { WEBSITE_ORIGIN } from '../../app/settings';
 import { AuthProvider } from '../../session/AuthProvider';
-import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../../session/fakeSecureStore';
+import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from '../../session/tokenStore';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import LoginScreen from './LoginScreen';
@@ -17,9 +17,8 @@ import LoginScreen from './LoginScreen';
 jest.mock(
   'expo-secure-store',
   () =>
-    jest.requireActual<typeof import('../../session/fakeSecureStore')>(
-      '../../session/fakeSecureStore',
-    ).fakeSecureStore,
+    jest.requireActual<typeof import('../../test/fakeSecureStore')>('../../test/fakeSecureStore')
+      .fakeSecureStore,
 );
 jest.mock('../../api/service');
 jest.mock('../../app/deviceInfo', () => ({

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { ignoreFailure } from '../../app/ignoreFailure';
+
 // Links can come from the service (the store page); only these schemes reach the system.
 const OPENABLE_SCHEMES = new Set(['https', 'http', 'market', 'itms-apps']);
 
@@ -11,5 +13,5 @@ export function isOpenableLink(url: string): boolean {
 /** Hands the link to the system browser or store without waiting; one that cannot be opened does nothing. */
 export function openExternalLink(url: string): void {
   if (!isOpenableLink(url)) return;
-  Linking.openURL(url).catch(() => {});
+  Linking.openURL(url).catch(ignoreFailure);
 }

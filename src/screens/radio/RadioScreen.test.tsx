@@ -6,9 +6,9 @@ import { AudioService } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
 import { OFFLINE_TEXT } from '../../app/offlineText';
 import { LOGO_BASE } from '../../app/settings';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { captureSystemBack } from '../../test/systemBack';
-import type { CurrentProgram } from '../home/currentProgram';
 import { startRadioChannel } from '../home/radioStart';
 import RadioScreen from './RadioScreen';
 
@@ -42,11 +42,10 @@ jest.mock('../../audio/audioService', () => {
 
 jest.mock('../home/radioStart', () => ({ startRadioChannel: jest.fn(async () => ({})) }));
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 
 const { observedState } = jest.requireMock('../../audio/audioService') as {
   observedState: { set(state: PlaybackState | undefined): void };

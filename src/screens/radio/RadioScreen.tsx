@@ -11,7 +11,7 @@ import { useAppTheme } from '../../app/theme';
 import { useSystemBack } from '../../app/useSystemBack';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
-import type { CurrentProgram } from '../home/currentProgram';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import SleepTimerControl from './SleepTimerControl';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';

@@ -15,11 +15,10 @@ jest.mock('../../audio/audioService', () => {
   const engine = createFakeAudioEngine();
   return { engine, ...createAudioService(engine) };
 });
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () => jest.requireActual('../../test/screenOrientationDouble').screenOrientationDouble,
+);
 
 const { engine } = jest.requireMock('../../audio/audioService') as { engine: FakeAudioEngine };
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { answerGuard } from '../../app/lateAnswers';
 import { AudioService, usePlaybackState } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
 
@@ -16,10 +17,10 @@ export function useRadioPlayback() {
   // sync: the one query at opening. Its answer comes after the first look at
   // the observed state below, so at opening the answer has the last word.
   useEffect(() => {
-    let open = true;
+    const query = answerGuard();
     AudioService.getPlaybackState()
       .then((answer) => {
-        if (!open) return;
+        if (!query.isCurrent()) return;
         if (answer.state === PlaybackState.Paused || answer.state === PlaybackState.Ready) {
           setIsPlaying(false);
         } else if (answer.state === PlaybackState.Playing) {
@@ -29,9 +30,7 @@ export function useRadioPlayback() {
       .catch(() => {
         // The flag keeps its value.
       });
-    return () => {
-      open = false;
-    };
+    return query.drop;
   }, []);
 
   // The flag has three writers (this, the query's answer and the button), so

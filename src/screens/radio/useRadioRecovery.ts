@@ -1,14 +1,12 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { Channel } from '../../api/types';
+import { ignoreFailure } from '../../app/ignoreFailure';
 import { useIsOnline } from '../../app/useIsOnline';
 import { AudioService, usePlaybackState } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
-import type { CurrentProgram } from '../home/currentProgram';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { startRadioChannel } from '../home/radioStart';
-
-// Nothing to show: the button keeps its flag, and "Пусни" loads the stream again.
-const ignoreFailure = () => {};
 
 /**
  * Keeps a playing radio channel going: a failed stream gets one fresh secure
@@ -25,6 +23,7 @@ export function useRadioRecovery(
   const { state } = usePlaybackState();
   const refreshUsed = useRef(false);
 
+  // A failed restart shows nothing: the button keeps its flag, and "Пусни" loads the stream again.
   const onStateChange = useEffectEvent((current: PlaybackState | undefined) => {
     if (current === PlaybackState.Playing) refreshUsed.current = false;
     if (current !== PlaybackState.Error || !online || !isPlaying || refreshUsed.current) return;

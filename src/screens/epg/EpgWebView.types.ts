@@ -1,4 +1,0 @@
-export interface EpgWebViewProps {
-  /** The system back, once the guide has no page of its own to go back to. */
-  onLeave: () => void;
-}
