@@ -12,15 +12,20 @@ export type ExportPlatform = 'web' | 'android';
  * CLI (npx would look for one next to a scratch project). `--clear`, because
  * Metro's cache keeps the EXPO_PUBLIC_* values a module was first built with.
  * The CLI's output goes to `<outputDir>.log`, shown only when the export fails.
+ * `sourceMaps` writes each bundle's map beside it; with Hermes bytecode that
+ * also changes the bytecode, so a bundle whose size counts is built without.
  */
 export async function expoExport(
   projectRoot: string,
   platform: ExportPlatform,
   outputDir: string,
   env: Record<string, string> = {},
+  options: { sourceMaps?: boolean; bytecode?: boolean } = {},
 ): Promise<void> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '--platform', platform, '--clear', '--output-dir', outputDir];
+  if (options.sourceMaps) args.push('--source-maps', 'external');
+  if (options.bytecode === false) args.push('--no-bytecode');
   const logFile = `${outputDir}.log`;
   const log = createWriteStream(logFile);
   const code = await new Promise<number | null>((resolve, reject) => {
