@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { fetchBanners } from '../api/service';
 import type { BannerItem } from '../api/types';
@@ -32,13 +32,15 @@ export function useBanners(token: string | null, overrideImageUri: string | null
         (answer) => {
           if (!mounted.current) return;
           heldItems.current = answer.banners ?? [];
-          setBannerItems(heldItems.current);
+          // The promotions arrive with the channel list after a sign-in, and
+          // the carousel is a heavy first render: the grid goes first.
+          startTransition(() => setBannerItems(heldItems.current));
         },
         // A failed request keeps whatever list is held.
         () => undefined,
       )
       .finally(() => {
-        if (mounted.current) setBannersLoading(false);
+        if (mounted.current) startTransition(() => setBannersLoading(false));
       });
   }, [token, overrideImageUri]);
 
