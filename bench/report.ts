@@ -145,7 +145,7 @@ function timedTable(timed: Figure[]): string[] {
     const pass = cells.every((f) => f.pass !== false);
     return [
       first.figure,
-      first.preflights ? PREFLIGHT_TEXT[first.preflights] : '',
+      first.preflights ? PREFLIGHT_TEXT[first.preflights] : '—',
       first.floorLabel,
       ...NETWORKS.map((n) => cell(cells.find((f) => f.network === n.name))),
       verdict(cells.some((f) => f.pass === null) && pass ? null : pass),
@@ -183,7 +183,8 @@ export function formatTable(figures: Figure[]): string {
     ...(timed.length ? timedTable(timed) : []),
     ...(timed.length
       ? [
-          '* misses its goal. Preflights: "sent" as a browser sends them (none cached), "none" as a phone.',
+          '* misses its goal. Preflights: "sent" as a browser sends them (none cached), "none" as a ' +
+            'phone; "—" no request that needs one on the way.',
           ...goals.map((goal) => `  ${goal}`),
         ]
       : []),

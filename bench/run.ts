@@ -4,8 +4,8 @@
 // See the README's "Benchmarks" section.
 //
 //   npm run bench                          build everything and measure
-//   npm run bench -- --reuse-builds        measure the last builds again (the service
-//                                          takes the ports they were made for)
+//   npm run bench -- --reuse-builds        measure the last builds again (the service's
+//                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
 import { copyFileSync, mkdirSync } from 'node:fs';

@@ -94,7 +94,7 @@ const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' 
 
 /** Radio second tap to audio playing, the app against a bare page doing the same requests. */
 export async function measureRadio(conditions: Conditions, rig: Rig): Promise<Figure> {
-  const runs = samplesFor(conditions.network, 5, 3);
+  const runs = samplesFor(conditions.network, 5, 5);
   const app = await appRadioTimes(conditions, rig, runs);
   const bare = await bareRadioTimes(conditions, rig, runs);
   return timedFigure(

@@ -124,7 +124,7 @@ export async function measureSession(
   control: DevControl,
   sites: { app: string; bare: string },
 ): Promise<Figure[]> {
-  const runs = samplesFor(conditions.network, 5, 3);
+  const runs = samplesFor(conditions.network, 5, 5);
   const app = await measureFlow(conditions, control, sites.app, runs);
   await app.last.context.close();
   const bare = await measureFlow(conditions, control, sites.bare, runs);

@@ -46,12 +46,16 @@ interface PastShow {
   timeLine: string;
 }
 
-/** The last show of the channel's programme that has ended: the one just before the show on air. */
+/**
+ * The last show of the channel's programme that ended at least two minutes
+ * ago (so it is still a past show in the list after a rewind of 30 s). Chosen
+ * once for the app and its floor, so both play the same recording.
+ */
 async function lastPastShow(serviceOrigin: string): Promise<PastShow> {
   const answer = await fetch(`${serviceOrigin}/api/epg?epg_id=${CHANNEL.epg_id}`);
   const { schedule } = (await answer.json()) as { schedule: { time: string; time_to: string }[] };
-  const now = Date.now();
-  const past = schedule.filter((entry) => parseServiceDateTime(entry.time_to) <= now).at(-1);
+  const endedBy = Date.now() - 120_000;
+  const past = schedule.filter((entry) => parseServiceDateTime(entry.time_to) <= endedBy).at(-1);
   if (!past) throw new Error('the programme has no past show');
   const startMs = parseServiceDateTime(past.time);
   const timeLine = `${clockText(startMs, false)} - ${clockText(parseServiceDateTime(past.time_to), false)}`;
@@ -80,8 +84,8 @@ async function preflightsBetween(page: Page, control: DevControl, from: number, 
 }
 
 /**
- * The app: second tap to the first frame, then (with `timeshift`) the rewind
- * press to the timeshift stream's first frame and a tap on the last past show
+ * The app: second tap to the first frame, then (given a `show`) the rewind
+ * press to the timeshift stream's first frame and a tap on that past show
  * of the programme list to its first frame. Signed in on the loopback; the
  * network profile applies from the first measured tap on.
  */
@@ -89,7 +93,7 @@ async function appStreamTimes(
   conditions: Conditions,
   rig: Rig,
   runs: number,
-  timeshift: boolean,
+  show: PastShow | null,
 ): Promise<StreamTimes> {
   const times = emptyTimes();
   const opened = await openBenchPage(conditions.browser, {
@@ -113,13 +117,12 @@ async function appStreamTimes(
       times.startPreflights.push(await preflightsBetween(page, rig.control, pressed, playing));
       // Let the player's own secure-link answer (the timeshift token parts) arrive.
       await page.waitForTimeout(conditions.network.latencyMs * 4 + 500);
-      if (timeshift) {
+      if (show) {
         await showPlayerControls(page);
         index = await videoCount(page);
         await button(page, REWIND_LABEL).click();
         times.rewind.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
         await page.waitForTimeout(500);
-        const show = await lastPastShow(rig.front.origin);
         await showPlayerControls(page);
         await button(page, SCHEDULE_LABEL).click();
         const row = page.getByRole('button', { name: new RegExp(`^${show.timeLine}, `) });
@@ -171,7 +174,7 @@ async function bareStreamTimes(
   conditions: Conditions,
   rig: Rig,
   runs: number,
-  timeshift: boolean,
+  show: PastShow | null,
 ): Promise<StreamTimes> {
   const times = emptyTimes();
   const token = await demoToken(rig.front.origin);
@@ -186,11 +189,10 @@ async function bareStreamTimes(
       await floorPlays(page, times.start, (p) =>
         p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, CHANNEL.cid]),
       );
-      if (!timeshift) continue;
+      if (!show) continue;
       const link = rig.control.secureLink(CHANNEL.cid);
       const rewind = timeshiftUrl(link, rig, Date.now() - REWIND_SECONDS * 1000);
       await floorPlays(page, times.rewind, (p) => p.evaluate((u) => window.playStream!(u), rewind));
-      const show = await lastPastShow(service);
       const past = timeshiftUrl(link, rig, show.startMs);
       await floorPlays(page, times.pastShow, (p) => p.evaluate((u) => window.playStream!(u), past));
     }
@@ -213,8 +215,9 @@ export async function measureStreams(
   timeshift: boolean,
 ): Promise<Figure[]> {
   const runs = samplesFor(conditions.network, 7, 5);
-  const app = await appStreamTimes(conditions, rig, runs, timeshift);
-  const bare = await bareStreamTimes(conditions, rig, runs, timeshift);
+  const show = timeshift ? await lastPastShow(rig.front.origin) : null;
+  const app = await appStreamTimes(conditions, rig, runs, show);
+  const bare = await bareStreamTimes(conditions, rig, runs, show);
   const network = conditions.network.name;
   const atMost = network === '4G' ? START_GOAL_4G_MS : undefined;
   const figures = [
@@ -255,7 +258,9 @@ export async function measureStreams(
         figure: 'past show in the programme to first frame',
         floorLabel: 'bare hls.js page',
         network,
-        detail: `median of ${runs}; app ${fmt(app.pastShow)}; bare ${fmt(bare.pastShow)}`,
+        detail:
+          `median of ${runs}; app ${fmt(app.pastShow)}; bare ${fmt(bare.pastShow)}; ` +
+          `the show from ${show?.timeLine}, recorded up to the tap`,
       },
       app.pastShow,
       bare.pastShow,
