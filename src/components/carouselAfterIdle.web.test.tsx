@@ -3,16 +3,12 @@
  */
 import { act, type ReactNode } from 'react';
 
-import { PromotionsCarousel } from './deferredCarousel';
+import { carouselAfterIdle } from './carouselAfterIdle';
 
-// Jest cannot load a file on demand: the carousel, which the bundler loads
-// apart, is a stand-in that names the pages it was given.
-jest.mock('../app/deferred', () => {
-  const { createElement } = require('react');
-  const Carousel = ({ items }: { items: { id: number }[] }) =>
-    createElement('div', { 'data-testid': 'carousel' }, items.map((item) => item.id).join(','));
-  return { deferred: () => ({ Component: Carousel, preload: async () => {} }) };
-});
+// A stand-in for the carousel (reanimated, the gesture handler): it names the pages it was given.
+const PromotionsCarousel = carouselAfterIdle(({ items }) => (
+  <div data-testid="carousel">{items.map((item) => item.id).join(',')}</div>
+));
 
 const ITEMS = [
   { id: 1, image_url: 'https://s.test/a.jpg' },
@@ -50,7 +46,7 @@ it('shows the first page and its dots at once, and the carousel once the page is
   expect(dots()).toEqual(['banner-dot-active', 'banner-dot']);
   expect(document.querySelector('img')?.getAttribute('src')).toBe(ITEMS[0].image_url);
 
-  // A frame, then an idle moment, then the carousel's own file.
+  // A frame, then an idle moment.
   await act(async () => {
     await jest.runAllTimersAsync();
   });
