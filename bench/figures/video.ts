@@ -77,6 +77,26 @@ const emptyTimes = (): StreamTimes => ({
   pastShow: [],
 });
 
+/** Waits until the service has answered `count` secure-link requests since `since` (page ms). */
+async function secureLinksAnswered(page: Page, control: DevControl, since: number, count: number) {
+  const from = (await timeOrigin(page)) + since - 1;
+  const deadline = Date.now() + 30_000;
+  const answered = () =>
+    control
+      .requests()
+      .filter(
+        (entry) =>
+          entry.method === 'POST' &&
+          entry.path === '/api/secure-link' &&
+          entry.status !== null &&
+          Date.parse(entry.at) >= from,
+      ).length;
+  while (answered() < count) {
+    if (Date.now() > deadline) throw new Error('the player got no secure link of its own');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
   await new Promise((resolve) => setTimeout(resolve, 100));
   const origin = await timeOrigin(page);
@@ -115,8 +135,9 @@ async function appStreamTimes(
       const playing = await videoPlaying(page, index);
       times.start.push(playing - pressed);
       times.startPreflights.push(await preflightsBetween(page, rig.control, pressed, playing));
-      // Let the player's own secure-link answer (the timeshift token parts) arrive.
-      await page.waitForTimeout(conditions.network.latencyMs * 4 + 500);
+      // The player's own secure-link answer (the timeshift token parts) comes after the tile's.
+      await secureLinksAnswered(page, rig.control, pressed, 2);
+      await page.waitForTimeout(500);
       if (show) {
         await showPlayerControls(page);
         index = await videoCount(page);
