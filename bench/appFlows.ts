@@ -31,6 +31,19 @@ export async function signIn(page: Page, appOrigin: string): Promise<void> {
   await waitForPaint(page, 'tile');
 }
 
+const byLabel = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
+/** Filters the grid by a category of the side menu's "Канали" group; the menu closes. */
+export async function chooseCategory(page: Page, label: string): Promise<void> {
+  await byLabel(page, 'Меню').click();
+  const closeMenu = byLabel(page, 'Затвори менюто');
+  await closeMenu.waitFor();
+  if (!(await byLabel(page, 'Всички').isVisible())) await byLabel(page, 'Канали').click();
+  await byLabel(page, label).click();
+  await closeMenu.waitFor({ state: 'detached' });
+}
+
 const OVERLAY_LABEL = 'Покажи или скрий контролите';
 /** Always among the player's controls while they show. */
 export const REWIND_LABEL = 'Назад 30 секунди';

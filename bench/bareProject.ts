@@ -1,10 +1,11 @@
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { nativeLibrariesModule } from './nativeLibraries';
 import { OUT, ROOT } from './paths';
 
 const BARE_SOURCES = join(__dirname, 'bare');
-const ENTRY_FILES = ['index.ts', 'App.tsx'];
+const ENTRY_FILES = ['index.ts', 'App.tsx', 'nativeLibraries.ts'];
 
 // The scratch project lives under the root, so Node's and Metro's lookup of
 // node_modules walks up to the root's packages: the same SDK, nothing installed.
@@ -17,8 +18,12 @@ config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 module.exports = config;
 `;
 
-/** Writes the bare floor app (bench/bare) as an Expo project of its own and returns its folder. */
-export function prepareBareProject(): string {
+/**
+ * Writes the bare floor app (bench/bare) as an Expo project of its own and
+ * returns its folder. Its Android build also imports `nativeLibraries`, so
+ * that it carries the same native libraries' code as the app.
+ */
+export function prepareBareProject(nativeLibraries: string[]): string {
   const dir = join(OUT, 'bare-project');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -43,5 +48,6 @@ export function prepareBareProject(): string {
     ),
   );
   writeFileSync(join(dir, 'metro.config.js'), METRO_CONFIG);
+  writeFileSync(join(dir, 'nativeLibraries.android.ts'), nativeLibrariesModule(nativeLibraries));
   return dir;
 }

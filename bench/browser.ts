@@ -1,8 +1,15 @@
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium';
+import { emulateNetwork, LOOPBACK, type NetworkProfile } from './network';
 
 const LAUNCH_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
@@ -43,44 +50,90 @@ export interface BenchProbe {
   firstTileLabel: string | null;
   mountedEver: Set<string>;
   videos: VideoStamp[];
+  audioPlays: number[];
 }
 
 declare global {
   interface Window {
     __bench?: BenchProbe;
     __renderCounts?: Record<string, number>;
+    // The bare hls.js page's entry points (bench/bare/hls.html).
     playStream?: (url: string) => number;
+    startChannel?: (service: string, token: string, cid: string) => number;
+    startRadio?: (service: string, token: string, cid: string) => number;
+    stopStream?: () => void;
   }
 }
 
-export const launchBrowser = (): Promise<Browser> =>
-  chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+/**
+ * The browser the figures run in. Without `preflights` its CORS checks are off
+ * and it sends no preflight before a request, as a phone's HTTP client does.
+ */
+export const launchBrowser = (options: { preflights: boolean }): Promise<Browser> =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: options.preflights ? LAUNCH_ARGS : [...LAUNCH_ARGS, '--disable-web-security'],
+  });
 
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
+  /** Puts the page's requests under another network profile from now on. */
+  setNetwork(profile: NetworkProfile): Promise<void>;
+  /**
+   * Empties the browser's cache of CORS preflight answers (the service allows
+   * 600 s), as after a pause that long, so the next requests send theirs again.
+   * The only command that does it empties the HTTP cache too: the page's own
+   * files are fetched into it again, so a reload still finds them.
+   */
+  forgetPreflights(): Promise<void>;
+}
+
+async function refetchOwnFiles(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const own = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => url.startsWith(location.origin));
+    await Promise.all([...new Set(own)].map((url) => fetch(url).then((r) => r.arrayBuffer())));
+  });
 }
 
 /**
- * A fresh context (empty storage and HTTP cache) with the probe installed.
- * `noHttpCache` makes every request reach the service, so its log shows each
- * request the page makes (the logo figures count them there).
+ * A fresh context (empty storage and HTTP cache) with the probe installed,
+ * its requests under `network` (the loopback by default). `noHttpCache` makes
+ * every request reach the service, so its log shows each request the page
+ * makes (the logo figures count them there).
  */
 export async function openBenchPage(
   browser: Browser,
   config: ProbeConfig,
-  options: { noHttpCache?: boolean } = {},
+  options: { noHttpCache?: boolean; network?: NetworkProfile } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'bg-BG' });
   const page = await context.newPage();
   await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(config)};` });
   await page.addInitScript({ path: PROBE });
-  if (options.noHttpCache) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  }
-  return { context, page };
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (options.noHttpCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let network = options.network ?? LOOPBACK;
+  await emulateNetwork(cdp, network);
+  return {
+    context,
+    page,
+    async setNetwork(profile) {
+      network = profile;
+      await emulateNetwork(cdp, profile);
+    },
+    async forgetPreflights() {
+      const kept = network;
+      await emulateNetwork(cdp, LOOPBACK);
+      await cdp.send('Network.clearBrowserCache');
+      await refetchOwnFiles(page);
+      await emulateNetwork(cdp, kept);
+    },
+  };
 }
 
 /** The paint time of a noted text or tile, in the page's milliseconds since navigation start. */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { exportWeb, settingsFor, type ServiceOrigins } from '../scripts/exportWeb';
 import { prepareBareProject } from './bareProject';
 import { expoExport } from './expoCli';
+import { nativeLibrariesOf } from './nativeLibraries';
 import { OUT, ROOT } from './paths';
 
 const ORIGINS_FILE = join(OUT, 'origins.json');
@@ -14,6 +15,8 @@ export interface Builds {
   /** The same with EXPO_PUBLIC_BENCH=1: counts renders on globalThis.__renderCounts. */
   appWebBench: string;
   appAndroid: string;
+  /** The app's Android bundle as plain JavaScript with its source map: which modules it holds. */
+  appAndroidModules: string;
   bareWeb: string;
   bareAndroid: string;
 }
@@ -29,6 +32,7 @@ const BUILDS: Builds = {
   appWeb: join(OUT, 'app-web'),
   appWebBench: join(OUT, 'app-web-bench'),
   appAndroid: join(OUT, 'app-android'),
+  appAndroidModules: join(OUT, 'app-android-modules'),
   bareWeb: join(OUT, 'bare-web'),
   bareAndroid: join(OUT, 'bare-android'),
 };
@@ -53,9 +57,19 @@ export async function buildAll(origins: ServiceOrigins): Promise<Builds> {
   await timed('the app for Android', () =>
     expoExport(ROOT, 'android', builds.appAndroid, settingsFor(origins)),
   );
-  const bare = prepareBareProject();
-  await timed('the bare app for the web', () => expoExport(bare, 'web', builds.bareWeb));
-  await timed('the bare app for Android', () => expoExport(bare, 'android', builds.bareAndroid));
+  await timed('the app for Android, module list', () =>
+    expoExport(ROOT, 'android', builds.appAndroidModules, settingsFor(origins), {
+      sourceMaps: true,
+      bytecode: false,
+    }),
+  );
+  const bare = prepareBareProject(nativeLibrariesOf(builds.appAndroidModules));
+  await timed('the bare app for the web', () =>
+    expoExport(bare, 'web', builds.bareWeb, settingsFor(origins)),
+  );
+  await timed('the bare app for Android', () =>
+    expoExport(bare, 'android', builds.bareAndroid, settingsFor(origins)),
+  );
   const { serviceOrigin, timeshiftOrigin, websiteOrigin } = origins;
   writeFileSync(ORIGINS_FILE, JSON.stringify({ serviceOrigin, timeshiftOrigin, websiteOrigin }));
   return builds;

@@ -11,15 +11,20 @@ export type ExportPlatform = 'web' | 'android';
  * `expo export` of the project at `projectRoot`, run with the root's own Expo
  * CLI (npx would look for one next to a scratch project). The CLI's output goes
  * to `<outputDir>.log`, shown only when the export fails.
+ * `sourceMaps` writes each bundle's map beside it; with Hermes bytecode that
+ * also changes the bytecode, so a bundle whose size counts is built without.
  */
 export async function expoExport(
   projectRoot: string,
   platform: ExportPlatform,
   outputDir: string,
   env: Record<string, string> = {},
+  options: { sourceMaps?: boolean; bytecode?: boolean } = {},
 ): Promise<void> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '--platform', platform, '--output-dir', outputDir];
+  if (options.sourceMaps) args.push('--source-maps', 'external');
+  if (options.bytecode === false) args.push('--no-bytecode');
   const logFile = `${outputDir}.log`;
   const log = createWriteStream(logFile);
   const code = await new Promise<number | null>((resolve, reject) => {

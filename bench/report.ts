@@ -1,9 +1,17 @@
 import { writeFileSync } from 'node:fs';
 
+import { NETWORKS, type NetworkName } from './network';
+
+/** Whether the browser sent its CORS preflights ("sent"), or none, as a phone ("none"). */
+export type Preflights = 'sent' | 'none';
+
 /** One row of the table and of results.json. */
 export interface Figure {
   id: string;
   figure: string;
+  /** The network a timed figure was measured under; absent for sizes and counts. */
+  network?: NetworkName;
+  preflights?: Preflights;
   value: number | null;
   unit: 'ms' | 'bytes' | 'count' | 'renders/tick';
   /** What the value is held against: a floor measured in this run, or a fixed goal. */
@@ -15,6 +23,7 @@ export interface Figure {
   /** null: reported only, no goal to meet. */
   pass: boolean | null;
   samples?: number[];
+  floorSamples?: number[];
   detail?: string;
 }
 
@@ -26,23 +35,30 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** A timed figure against a floor from the same run: passes at a ratio of at most 1.2. */
+/**
+ * A timed figure against a floor measured in the same run under the same
+ * network: passes at a ratio of at most 1.2, and under `atMostMs` too.
+ */
 export function timedFigure(
-  base: Pick<Figure, 'id' | 'figure' | 'floorLabel' | 'detail'>,
+  base: Pick<Figure, 'id' | 'figure' | 'floorLabel' | 'detail' | 'network' | 'preflights'>,
   samples: number[],
-  floor: number,
+  floorSamples: number[],
+  atMostMs?: number,
 ): Figure {
   const value = median(samples);
+  const floor = median(floorSamples);
   const ratio = floor > 0 ? value / floor : null;
+  const withinTime = atMostMs === undefined || value <= atMostMs;
   return {
     ...base,
     value,
     unit: 'ms',
     floor,
     ratio,
-    goal: `ratio ≤ ${RATIO_GOAL}`,
-    pass: ratio !== null && ratio <= RATIO_GOAL,
+    goal: `ratio ≤ ${RATIO_GOAL}${atMostMs === undefined ? '' : ` and ≤ ${atMostMs} ms`}`,
+    pass: ratio !== null && ratio <= RATIO_GOAL && withinTime,
     samples,
+    floorSamples,
   };
 }
 
@@ -66,11 +82,17 @@ export function countFigure(
 }
 
 /** A figure that failed to measure: reported as such, never as a pass. */
-export function failedFigure(id: string, figure: string, error: unknown): Figure {
+export function failedFigure(
+  id: string,
+  figure: string,
+  error: unknown,
+  place: Pick<Figure, 'network' | 'preflights'> = {},
+): Figure {
   const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
   return {
     id,
     figure,
+    ...place,
     value: null,
     unit: 'count',
     floor: null,
@@ -92,7 +114,48 @@ function formatAmount(value: number | null, unit: Figure['unit']): string {
 
 const verdict = (pass: boolean | null) => (pass === null ? 'info' : pass ? 'PASS' : 'FAIL');
 
-export function formatTable(figures: Figure[]): string {
+function columns(header: string[], rows: string[][], rightAligned: number[]): string[] {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) =>
+        rightAligned.includes(i) ? cell.padStart(widths[i]) : cell.padEnd(widths[i]),
+      )
+      .join('  ')
+      .trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)];
+}
+
+const PREFLIGHT_TEXT: Record<Preflights, string> = { sent: 'sent', none: 'none' };
+
+/** "value / floor ms ratio", with "*" where the cell misses its goal. */
+function cell(f: Figure | undefined): string {
+  if (!f) return '';
+  if (f.value === null) return 'not measured';
+  const ratio = f.ratio === null ? '' : ` ${f.ratio.toFixed(2)}`;
+  return `${f.value.toFixed(0)} / ${f.floor === null ? '—' : f.floor.toFixed(0)} ms${ratio}${f.pass === false ? '*' : ''}`;
+}
+
+/** Timed figures: one row per figure and preflight mode, one column per network. */
+function timedTable(timed: Figure[]): string[] {
+  const keys = [...new Set(timed.map((f) => `${f.id}|${f.preflights ?? ''}`))];
+  const rows = keys.map((key) => {
+    const cells = timed.filter((f) => `${f.id}|${f.preflights ?? ''}` === key);
+    const first = cells[0];
+    const pass = cells.every((f) => f.pass !== false);
+    return [
+      first.figure,
+      first.preflights ? PREFLIGHT_TEXT[first.preflights] : '—',
+      first.floorLabel,
+      ...NETWORKS.map((n) => cell(cells.find((f) => f.network === n.name))),
+      verdict(cells.some((f) => f.pass === null) && pass ? null : pass),
+    ];
+  });
+  const header = ['timed figure (value / floor, ratio)', 'preflights', 'floor'];
+  return columns([...header, ...NETWORKS.map((n) => n.name), 'result'], rows, [3, 4, 5]);
+}
+
+function plainTable(figures: Figure[]): string[] {
   const rows = figures.map((f) => [
     f.figure,
     formatAmount(f.value, f.unit),
@@ -100,20 +163,31 @@ export function formatTable(figures: Figure[]): string {
     f.ratio === null ? f.goal : `${f.ratio.toFixed(2)} (${f.goal})`,
     verdict(f.pass),
   ]);
-  const header = ['figure', 'value', 'floor', 'ratio / goal', 'result'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 1 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
-      .join('  ');
+  return columns(['figure', 'value', 'floor', 'ratio / goal', 'result'], rows, [1]);
+}
+
+const placeOf = (f: Figure) =>
+  f.network ? ` [${f.network}${f.preflights ? `, preflights ${f.preflights}` : ''}]` : '';
+
+export function formatTable(figures: Figure[]): string {
+  const timed = figures.filter((f) => f.network !== undefined);
+  const plain = figures.filter((f) => f.network === undefined);
+  const goals = [...new Set(timed.map((f) => `${f.figure}: ${f.goal}`))];
   const details = figures
     .filter((f) => f.detail)
-    .map((f) => `  ${f.figure}: ${f.detail}`)
+    .map((f) => `  ${f.figure}${placeOf(f)}: ${f.detail}`)
     .join('\n');
   return [
-    line(header),
-    widths.map((w) => '-'.repeat(w)).join('  '),
-    ...rows.map(line),
+    ...plainTable(plain),
+    '',
+    ...(timed.length ? timedTable(timed) : []),
+    ...(timed.length
+      ? [
+          '* misses its goal. Preflights: "sent" as a browser sends them (none cached), "none" as a ' +
+            'phone; "—" no request that needs one on the way.',
+          ...goals.map((goal) => `  ${goal}`),
+        ]
+      : []),
     '',
     'details:',
     details,

@@ -1,29 +1,33 @@
-// npm run bench: builds the app and a bare floor app, starts the development
-// service, measures every figure in headless Chromium, prints the table and
-// writes bench/results.json. See the README's "Benchmarks" section.
+// npm run bench: builds the app and the bare floor app, starts the development
+// service, measures every figure in headless Chromium on the loopback and
+// under the 4G and 3G profiles, prints the table and writes bench/results.json.
+// See the README's "Benchmarks" section.
 //
 //   npm run bench                          build everything and measure
-//   npm run bench -- --reuse-builds        measure the last builds again (the service
-//                                          takes the ports they were made for)
+//   npm run bench -- --reuse-builds        measure the last builds again (the service's
+//                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
+//   npm run bench -- --networks 4G         only these networks for the timed figures
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { startDevService } from '../dev-service/src/index';
-import { serveStatic } from '../scripts/serveStatic';
 import { launchBrowser } from './browser';
 import { buildAll, previousBuilds } from './builds';
+import { conditionsOf, type Rig } from './conditions';
 import { measureSecondStartLogos, measureSharedLogo } from './figures/logos';
+import { measureRadio } from './figures/radio';
 import { measureClockRenders, measureTapRenders } from './figures/renders';
-import { measureSession } from './figures/session';
+import { measureCriticalPaths, measureSession } from './figures/session';
 import { measureSizes } from './figures/sizes';
 import { measureStartup } from './figures/startup';
 import { measureStreams } from './figures/video';
 import { measureVirtualisation } from './figures/virtualisation';
+import { LOOPBACK, networkNamed, NETWORKS, type NetworkProfile } from './network';
 import { OUT, RESULTS_FILE, ROOT } from './paths';
-import { failedFigure, formatTable, writeResults, type Figure } from './report';
+import { failedFigure, formatTable, writeResults, type Figure, type Preflights } from './report';
+import { startServiceFront } from './serviceFront';
+import { serveSite, type StaticSite } from './staticSite';
 
 function prepareHlsPage(): string {
   const dir = join(OUT, 'hls-page');
@@ -41,6 +45,17 @@ function optionValue(name: string): string | undefined {
 const only = optionValue('--only')?.split(',');
 const wanted = (id: string) => !only || only.some((prefix) => id.startsWith(prefix));
 
+function chosenNetworks(): NetworkProfile[] {
+  const names = optionValue('--networks')?.split(',');
+  if (!names) return NETWORKS;
+  return names.map((name) => {
+    const network = networkNamed(name);
+    if (!network)
+      throw new Error(`no network "${name}": ${NETWORKS.map((n) => n.name).join(', ')}`);
+    return network;
+  });
+}
+
 const portOf = (origin: string) => Number(new URL(origin).port);
 
 /** Runs one measurement; a failure becomes a row saying so, and the run goes on. */
@@ -49,10 +64,14 @@ async function attempt(
   id: string,
   label: string,
   measure: () => Promise<Figure | Figure[]>,
+  place: Pick<Figure, 'network' | 'preflights'> = {},
 ): Promise<void> {
   if (!wanted(id)) return;
   const started = Date.now();
-  process.stdout.write(`bench: ${label} … `);
+  const where = place.network
+    ? ` [${place.network}${place.preflights ? `, preflights ${place.preflights}` : ''}]`
+    : '';
+  process.stdout.write(`bench: ${label}${where} … `);
   try {
     const result = await measure();
     figures.push(...(Array.isArray(result) ? result : [result]));
@@ -60,77 +79,161 @@ async function attempt(
   } catch (error) {
     console.log('failed');
     console.error(error);
-    figures.push(failedFigure(id, label, error));
+    figures.push(failedFigure(id, label, error, place));
+  }
+}
+
+/** The figures that count requests, renders and tiles: on the loopback only. */
+async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
+  const browser = rig.browsers.sent;
+  const { control, sites } = rig;
+  const loopback = conditionsOf(rig, LOOPBACK, 'sent');
+  await attempt(figures, 'session.criticalRequests', 'requests the paint waits for', () => {
+    control.reset();
+    return measureCriticalPaths(loopback, control, sites.app);
+  });
+  await attempt(figures, 'renders.channelItemFirstTap', 'renders on a first tap', () => {
+    control.reset();
+    return measureTapRenders(browser, control, sites.appBench);
+  });
+  await attempt(figures, 'grid.tilesMountedAtEnd', 'tiles mounted at the end', () => {
+    control.reset();
+    return measureVirtualisation(browser, control, sites.app);
+  });
+  await attempt(figures, 'logos.secondStartRequests', 'logo requests on a second start', () => {
+    control.reset();
+    return measureSecondStartLogos(browser, control, sites.app);
+  });
+  await attempt(figures, 'logos.sharedLogoDownloads', 'downloads of a shared logo', () => {
+    control.reset();
+    return measureSharedLogo(browser, control, sites.app);
+  });
+  await attempt(figures, 'renders.videoLayerPerTick', 'video layer renders per tick', () => {
+    control.reset();
+    return measureClockRenders(browser, sites.appBench);
+  });
+}
+
+const PREFLIGHT_MODES: Preflights[] = ['sent', 'none'];
+
+/** The timed figures under one network, each with and without the browser's preflights. */
+async function measureTimed(
+  figures: Figure[],
+  rig: Rig,
+  network: NetworkProfile,
+  dirs: { app: string; bare: string },
+): Promise<void> {
+  const { control, sites } = rig;
+  const place = (preflights?: Preflights) => ({ network: network.name, preflights });
+  await attempt(
+    figures,
+    'startup.loginFormPaint',
+    'start to login form painted',
+    () =>
+      measureStartup(conditionsOf(rig, network, 'sent'), {
+        app: sites.app,
+        bare: sites.bare,
+        appDir: dirs.app,
+        bareDir: dirs.bare,
+      }),
+    place(),
+  );
+  for (const preflights of PREFLIGHT_MODES) {
+    await attempt(
+      figures,
+      'session',
+      'sign-in and restore',
+      () => {
+        control.reset();
+        return measureSession(conditionsOf(rig, network, preflights), control, sites);
+      },
+      place(preflights),
+    );
+  }
+  for (const preflights of PREFLIGHT_MODES) {
+    // The rewind and the past show send no API request: once is enough.
+    const timeshift = preflights === 'sent';
+    await attempt(
+      figures,
+      'video',
+      timeshift ? 'stream start, rewind, past show' : 'stream start',
+      () => {
+        control.reset();
+        return measureStreams(conditionsOf(rig, network, preflights), rig, timeshift);
+      },
+      place(preflights),
+    );
+  }
+  for (const preflights of PREFLIGHT_MODES) {
+    await attempt(
+      figures,
+      'radio',
+      'radio start',
+      () => {
+        control.reset();
+        return measureRadio(conditionsOf(rig, network, preflights), rig);
+      },
+      place(preflights),
+    );
   }
 }
 
 async function main(): Promise<number> {
   const started = Date.now();
+  const networks = chosenNetworks();
   const reuse = process.argv.includes('--reuse-builds') ? previousBuilds() : undefined;
   if (process.argv.includes('--reuse-builds') && !reuse) console.log('bench: no builds to reuse');
   const service = await startDevService(
     reuse
       ? {
-          servicePort: portOf(reuse.origins.serviceOrigin),
+          servicePort: 0,
           timeshiftPort: portOf(reuse.origins.timeshiftOrigin),
           websitePort: portOf(reuse.origins.websiteOrigin),
         }
       : { servicePort: 0, timeshiftPort: 0, websitePort: 0 },
   );
-  const servers: { close: () => Promise<void> }[] = [];
-  let browser: Browser | undefined;
+  // The pages reach the service through its front, which gives preflights their round trip.
+  const front = await startServiceFront(
+    service.serviceOrigin,
+    reuse ? portOf(reuse.origins.serviceOrigin) : 0,
+  );
+  const servers: { close: () => Promise<void> }[] = [front];
   const figures: Figure[] = [];
+  let rig: Rig | undefined;
   try {
-    const builds = reuse?.builds ?? (await buildAll(service));
+    const origins = {
+      serviceOrigin: front.origin,
+      timeshiftOrigin: service.timeshiftOrigin,
+      websiteOrigin: service.websiteOrigin,
+    };
+    const builds = reuse?.builds ?? (await buildAll(origins));
     if (wanted('size')) figures.push(...measureSizes(builds));
 
-    const [app, appBench, bare, hlsPage] = await Promise.all([
-      serveStatic(builds.appWeb),
-      serveStatic(builds.appWebBench),
-      serveStatic(builds.bareWeb),
-      serveStatic(prepareHlsPage()),
+    const sites: StaticSite[] = await Promise.all([
+      serveSite(builds.appWeb),
+      serveSite(builds.appWebBench),
+      serveSite(builds.bareWeb),
+      serveSite(prepareHlsPage()),
     ]);
-    servers.push(app, appBench, bare, hlsPage);
-    browser = await launchBrowser();
-    const b = browser;
-    const { control } = service;
-
-    let bareWarmStart: number | null = null;
-    await attempt(figures, 'startup.loginFormPaint', 'start to login form painted', async () => {
-      const result = await measureStartup(b, app.origin, bare.origin);
-      bareWarmStart = result.bareWarmMedian;
-      return result.figure;
-    });
-    await attempt(figures, 'session', 'sign-in and restore', () => {
-      control.reset();
-      return measureSession(b, control, app.origin, bareWarmStart);
-    });
-    await attempt(figures, 'renders.channelItemFirstTap', 'renders on a first tap', () => {
-      control.reset();
-      return measureTapRenders(b, control, appBench.origin);
-    });
-    await attempt(figures, 'grid.tilesMountedAtEnd', 'tiles mounted at the end', () => {
-      control.reset();
-      return measureVirtualisation(b, control, app.origin);
-    });
-    await attempt(figures, 'logos.secondStartRequests', 'logo requests on a second start', () => {
-      control.reset();
-      return measureSecondStartLogos(b, control, app.origin);
-    });
-    await attempt(figures, 'logos.sharedLogoDownloads', 'downloads of a shared logo', () => {
-      control.reset();
-      return measureSharedLogo(b, control, app.origin);
-    });
-    await attempt(figures, 'video', 'stream start and rewind', () => {
-      control.reset();
-      return measureStreams(b, control, app.origin, hlsPage.origin, service.timeshiftOrigin);
-    });
-    await attempt(figures, 'renders.videoLayerPerTick', 'video layer renders per tick', () => {
-      control.reset();
-      return measureClockRenders(b, appBench.origin);
-    });
+    servers.push(...sites);
+    const [app, appBench, bare, hlsPage] = sites.map((site) => site.origin);
+    rig = {
+      control: service.control,
+      front,
+      browsers: {
+        sent: await launchBrowser({ preflights: true }),
+        none: await launchBrowser({ preflights: false }),
+      },
+      sites: { app, appBench, bare, hlsPage },
+      timeshiftOrigin: service.timeshiftOrigin,
+    };
+    await measureCounts(figures, rig);
+    for (const network of networks) {
+      await measureTimed(figures, rig, network, { app: builds.appWeb, bare: builds.bareWeb });
+    }
   } finally {
-    await browser?.close();
+    await rig?.browsers.sent.close();
+    await rig?.browsers.none.close();
     await Promise.all(servers.map((server) => server.close()));
     await service.close();
   }
@@ -139,6 +242,12 @@ async function main(): Promise<number> {
   writeResults(RESULTS_FILE, figures, {
     measuredAt: new Date().toISOString(),
     durationSeconds: Math.round((Date.now() - started) / 1000),
+    networks: networks.map(({ name, latencyMs, downloadBitsPerSecond, uploadBitsPerSecond }) => ({
+      name,
+      latencyMs,
+      downloadBitsPerSecond,
+      uploadBitsPerSecond,
+    })),
   });
   console.log(`bench: wrote ${RESULTS_FILE}`);
   // Goals missed are the table's news; only a figure that could not be measured fails the run.

@@ -10,18 +10,12 @@ function filesIn(dir: string, extension: string): string[] {
 
 const webScripts = (exportDir: string) => filesIn(join(exportDir, '_expo/static/js/web'), '.js');
 
-const gzipBytes = (files: string[]) =>
+/** The files' sizes, each gzipped at level 9, in bytes. */
+export const gzipBytesOf = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 
 /** Every JavaScript file of a web export (all chunks), gzipped at level 9, in bytes. */
-export const webJsGzipBytes = (exportDir: string) => gzipBytes(webScripts(exportDir));
-
-/** The scripts index.html loads before anything shows, gzipped; the other chunks load later. */
-export function webStartJsGzipBytes(exportDir: string): number {
-  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  return gzipBytes(sources.map((src) => join(exportDir, src)));
-}
+export const webJsGzipBytes = (exportDir: string) => gzipBytesOf(webScripts(exportDir));
 
 /** The Hermes bytecode bundles of an Android export, in bytes. */
 export function hermesBytes(exportDir: string): number {

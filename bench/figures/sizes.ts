@@ -1,6 +1,7 @@
 import type { Builds } from '../builds';
+import { nativeLibrariesOf } from '../nativeLibraries';
 import type { Figure } from '../report';
-import { hermesBytes, webExportContains, webJsGzipBytes, webStartJsGzipBytes } from '../sizes';
+import { hermesBytes, webExportContains, webJsGzipBytes } from '../sizes';
 
 // The render counter's global, present only in the bench build.
 const COUNTER_MARK = '__renderCounts';
@@ -12,6 +13,7 @@ function sizeFigure(
   figure: string,
   value: number,
   floor: number,
+  floorLabel: string,
   detail?: string,
 ): Figure {
   return {
@@ -20,7 +22,7 @@ function sizeFigure(
     value,
     unit: 'bytes',
     floor,
-    floorLabel: 'bare Paper app',
+    floorLabel,
     ratio: value / floor,
     goal: 'reported',
     pass: null,
@@ -31,22 +33,25 @@ function sizeFigure(
 export function measureSizes(builds: Builds): Figure[] {
   const inShipped = webExportContains(builds.appWeb, COUNTER_MARK);
   const inBench = webExportContains(builds.appWebBench, COUNTER_MARK);
-  const appStart = webStartJsGzipBytes(builds.appWeb);
-  const bareStart = webStartJsGzipBytes(builds.bareWeb);
+  const natives = nativeLibrariesOf(builds.appAndroidModules);
+  const appWeb = webJsGzipBytes(builds.appWeb);
   return [
     sizeFigure(
       'size.webJsGzip',
       'web JS, gzipped',
-      webJsGzipBytes(builds.appWeb),
+      appWeb,
       webJsGzipBytes(builds.bareWeb),
-      `all chunks; loaded before the first screen: app ${kib(appStart)}, bare ${kib(bareStart)} ` +
-        `(${(appStart / bareStart).toFixed(2)}); the rest loads after the login form shows`,
+      'bare Paper app',
+      `all chunks (${kib(appWeb)}); the chunks the login form does not need load after it shows`,
     ),
     sizeFigure(
       'size.androidHermes',
       'Android Hermes bundle',
       hermesBytes(builds.appAndroid),
       hermesBytes(builds.bareAndroid),
+      'bare app, same native libraries',
+      `the bare Paper app also imports the ${natives.length} libraries with native code ` +
+        `in the app's bundle: ${natives.join(', ')}`,
     ),
     {
       id: 'size.renderCounterInShippedBuild',

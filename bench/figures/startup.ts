@@ -1,77 +1,114 @@
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { openLogin } from '../appFlows';
-import { openBenchPage, waitForPaint } from '../browser';
-import { median, timedFigure, type Figure } from '../report';
+import { openBenchPage } from '../browser';
+import { samplesFor, type Conditions } from '../conditions';
+import { RATIO_GOAL, timedFigure, type Figure } from '../report';
+import { gzipBytesOf } from '../sizes';
 
-export const STARTUP_LOADS = 8;
+/** Scripts of the page's own origin that had arrived by `until` (page milliseconds). */
+const scriptsLoadedBy = (page: Page, until: number) =>
+  page.evaluate((by) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith(location.origin) && entry.name.endsWith('.js'))
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= by)
+      .map((entry) => new URL(entry.name).pathname);
+  }, until);
+
+interface Load {
+  paintMs: number;
+  scripts: string[];
+}
 
 /** One cold load (fresh context: no HTTP cache, no storage) to the login form's first paint. */
-async function coldLoad(browser: Browser, origin: string): Promise<number> {
-  const { context, page } = await openBenchPage(browser, { texts: ['Вход'] });
+async function coldLoad(conditions: Conditions, origin: string): Promise<Load> {
+  const { context, page } = await openBenchPage(
+    conditions.browser,
+    { texts: ['Вход'] },
+    { network: conditions.network },
+  );
   try {
-    return await openLogin(page, origin);
+    const paintMs = await openLogin(page, origin);
+    return { paintMs, scripts: await scriptsLoadedBy(page, paintMs) };
   } finally {
     await context.close();
   }
 }
 
-/** Reloads of one context (HTTP cache warm) to the form's first paint. */
-async function warmReloads(browser: Browser, origin: string, reloads: number): Promise<number[]> {
-  const { context, page } = await openBenchPage(browser, { texts: ['Вход'] });
-  try {
-    await openLogin(page, origin);
-    const times: number[] = [];
-    for (let run = 0; run < reloads; run += 1) {
-      await page.reload();
-      times.push(await waitForPaint(page, 'Вход'));
-    }
-    return times;
-  } finally {
-    await context.close();
-  }
+export interface StartupSites {
+  app: string;
+  bare: string;
+  /** The exports behind them, to weigh the scripts loaded. */
+  appDir: string;
+  bareDir: string;
 }
 
-export interface StartupResult {
-  figure: Figure;
-  /** The bare app's reload to its form painted, HTTP cache warm: the restore's floor starts here. */
-  bareWarmMedian: number;
-}
+const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /**
  * Navigation start to the first paint of the "Вход" text of the login form,
  * the app against the bare floor app, loads taken in turns so both see the
- * same machine; one discarded round first warms the OS's file cache.
+ * same machine; one discarded round first warms the OS's file cache. On the
+ * loopback it also weighs the JavaScript each had loaded by its paint.
  */
 export async function measureStartup(
-  browser: Browser,
-  appOrigin: string,
-  bareOrigin: string,
-): Promise<StartupResult> {
-  await coldLoad(browser, appOrigin);
-  await coldLoad(browser, bareOrigin);
-  const app: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < STARTUP_LOADS; round += 1) {
+  conditions: Conditions,
+  sites: StartupSites,
+): Promise<Figure[]> {
+  const loads = samplesFor(conditions.network, 8, 5);
+  await coldLoad(conditions, sites.app);
+  await coldLoad(conditions, sites.bare);
+  const app: Load[] = [];
+  const bare: Load[] = [];
+  for (let round = 0; round < loads; round += 1) {
     const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
     for (const which of order) {
-      if (which === 'app') app.push(await coldLoad(browser, appOrigin));
-      else bare.push(await coldLoad(browser, bareOrigin));
+      if (which === 'app') app.push(await coldLoad(conditions, sites.app));
+      else bare.push(await coldLoad(conditions, sites.bare));
     }
   }
-  const bareMedian = median(bare);
-  const bareWarmMedian = median(await warmReloads(browser, bareOrigin, 5));
-  const figure = timedFigure(
-    {
-      id: 'startup.loginFormPaint',
-      figure: 'start to login form painted',
-      floorLabel: 'bare Paper app',
-      detail: `median of ${STARTUP_LOADS} cold loads each; app ${fmt(app)}; bare ${fmt(bare)}`,
-    },
-    app,
-    bareMedian,
-  );
-  return { figure, bareWarmMedian };
+  const appMs = app.map((l) => l.paintMs);
+  const bareMs = bare.map((l) => l.paintMs);
+  const figures = [
+    timedFigure(
+      {
+        id: 'startup.loginFormPaint',
+        figure: 'start to login form painted',
+        floorLabel: 'bare Paper app',
+        network: conditions.network.name,
+        detail: `median of ${loads} cold loads each; app ${fmt(appMs)}; bare ${fmt(bareMs)}`,
+      },
+      appMs,
+      bareMs,
+    ),
+  ];
+  if (conditions.network.name === 'loopback') {
+    figures.unshift(scriptsBeforePaint(app.at(-1)!, bare.at(-1)!, sites));
+  }
+  return figures;
 }
 
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
+function scriptsBeforePaint(app: Load, bare: Load, sites: StartupSites): Figure {
+  const weigh = (load: Load, dir: string) =>
+    gzipBytesOf(load.scripts.map((path) => join(dir, decodeURIComponent(path))));
+  const value = weigh(app, sites.appDir);
+  const floor = weigh(bare, sites.bareDir);
+  const ratio = value / floor;
+  const names = (load: Load) => load.scripts.map((path) => path.split('/').at(-1)).join(', ');
+  return {
+    id: 'size.webJsBeforeLoginPaint',
+    figure: 'web JS loaded before the login form paints, gzipped',
+    value,
+    unit: 'bytes',
+    floor,
+    floorLabel: 'bare Paper app',
+    ratio,
+    goal: `ratio ≤ ${RATIO_GOAL}`,
+    pass: ratio <= RATIO_GOAL,
+    detail: `app ${kib(value)}: ${names(app)}; bare ${kib(floor)}: ${names(bare)}`,
+  };
+}

@@ -1,17 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../dev-service/src/index';
+import { parseServiceDateTime } from '../../src/api/serviceTime';
+import { clockText } from '../../src/player/clockText';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
 import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
-import { lastPressAt, openBenchPage } from '../browser';
+import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
+import { samplesFor, type Conditions, type Rig } from '../conditions';
+import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
+import { apiRequestsBetween } from '../serviceLog';
 
-export const VIDEO_RUNS = 7;
 const CHANNEL = builtInChannel('zelto1');
 const REWIND_SECONDS = 30;
 const BACK_LABEL = 'Назад';
+const SCHEDULE_LABEL = 'ТВ програма';
+/** Users start to leave a stream that has not started after 2 s; half of that on 4G. */
+const START_GOAL_4G_MS = 1000;
 
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -23,7 +30,7 @@ const button = (page: Page, label: string) =>
  */
 async function videoPlaying(page: Page, index: number): Promise<number> {
   await page.waitForFunction((i) => window.__bench?.videos[i]?.playingAt != null, index, {
-    timeout: 30_000,
+    timeout: 60_000,
     polling: 20,
   });
   const at = await page.evaluate((i) => window.__bench?.videos[i]?.playingAt, index);
@@ -33,36 +40,125 @@ async function videoPlaying(page: Page, index: number): Promise<number> {
 
 const videoCount = (page: Page) => page.evaluate(() => window.__bench?.videos.length ?? 0);
 
-interface StreamTimes {
-  start: number[];
-  rewind: number[];
+interface PastShow {
+  startMs: number;
+  /** The time part of its row's label in the player's programme list. */
+  timeLine: string;
 }
 
-/** The app: second tap to the first frame, rewind press to the timeshift stream's first frame. */
-async function appStreamTimes(browser: Browser, appOrigin: string): Promise<StreamTimes> {
-  const times: StreamTimes = { start: [], rewind: [] };
-  const { context, page } = await openBenchPage(browser, {
+/**
+ * The last show of the channel's programme that ended at least two minutes
+ * ago (so it is still a past show in the list after a rewind of 30 s). Chosen
+ * once for the app and its floor, so both play the same recording.
+ */
+async function lastPastShow(serviceOrigin: string): Promise<PastShow> {
+  const answer = await fetch(`${serviceOrigin}/api/epg?epg_id=${CHANNEL.epg_id}`);
+  const { schedule } = (await answer.json()) as { schedule: { time: string; time_to: string }[] };
+  const endedBy = Date.now() - 120_000;
+  const past = schedule.filter((entry) => parseServiceDateTime(entry.time_to) <= endedBy).at(-1);
+  if (!past) throw new Error('the programme has no past show');
+  const startMs = parseServiceDateTime(past.time);
+  const timeLine = `${clockText(startMs, false)} - ${clockText(parseServiceDateTime(past.time_to), false)}`;
+  return { startMs, timeLine };
+}
+
+interface StreamTimes {
+  start: number[];
+  /** CORS preflights the browser sent between the press and the first frame. */
+  startPreflights: number[];
+  rewind: number[];
+  pastShow: number[];
+}
+
+const emptyTimes = (): StreamTimes => ({
+  start: [],
+  startPreflights: [],
+  rewind: [],
+  pastShow: [],
+});
+
+/** Waits until the service has answered `count` secure-link requests since `since` (page ms). */
+async function secureLinksAnswered(page: Page, control: DevControl, since: number, count: number) {
+  const from = (await timeOrigin(page)) + since - 1;
+  const deadline = Date.now() + 30_000;
+  const answered = () =>
+    control
+      .requests()
+      .filter(
+        (entry) =>
+          entry.method === 'POST' &&
+          entry.path === '/api/secure-link' &&
+          entry.status !== null &&
+          Date.parse(entry.at) >= from,
+      ).length;
+  while (answered() < count) {
+    if (Date.now() > deadline) throw new Error('the player got no secure link of its own');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const origin = await timeOrigin(page);
+  return apiRequestsBetween(control.requests(), origin + from, origin + to).preflights.length;
+}
+
+/**
+ * The app: second tap to the first frame, then (given a `show`) the rewind
+ * press to the timeshift stream's first frame and a tap on that past show
+ * of the programme list to its first frame. Signed in on the loopback; the
+ * network profile applies from the first measured tap on.
+ */
+async function appStreamTimes(
+  conditions: Conditions,
+  rig: Rig,
+  runs: number,
+  show: PastShow | null,
+): Promise<StreamTimes> {
+  const times = emptyTimes();
+  const opened = await openBenchPage(conditions.browser, {
     texts: ['Вход'],
     tileLabels: builtInNames,
   });
+  const { context, page } = opened;
   try {
-    await signIn(page, appOrigin);
+    await signIn(page, rig.sites.app);
     await tile(page, CHANNEL.name).click();
-    await button(page, 'Пусни канала').waitFor({ timeout: 15_000 });
-    for (let run = 0; run < VIDEO_RUNS; run += 1) {
+    await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await opened.setNetwork(conditions.network);
+    for (let run = 0; run < runs; run += 1) {
+      if (conditions.preflights === 'sent') await opened.forgetPreflights();
       let index = await videoCount(page);
       await tile(page, CHANNEL.name).click();
-      times.start.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
-      // Let the player's own secure-link answer (the timeshift token parts) arrive.
+      const pressed = await lastPressAt(page);
+      const playing = await videoPlaying(page, index);
+      times.start.push(playing - pressed);
+      times.startPreflights.push(await preflightsBetween(page, rig.control, pressed, playing));
+      // The player's own secure-link answer (the timeshift token parts) comes after the tile's.
+      await secureLinksAnswered(page, rig.control, pressed, 2);
       await page.waitForTimeout(500);
-      await showPlayerControls(page);
-      index = await videoCount(page);
-      await button(page, REWIND_LABEL).click();
-      times.rewind.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
-      await page.waitForTimeout(500);
+      if (show) {
+        await showPlayerControls(page);
+        index = await videoCount(page);
+        await button(page, REWIND_LABEL).click();
+        times.rewind.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
+        await page.waitForTimeout(500);
+        await showPlayerControls(page);
+        await button(page, SCHEDULE_LABEL).click();
+        const row = page.getByRole('button', { name: new RegExp(`^${show.timeLine}, `) });
+        await row.waitFor({ timeout: 30_000 });
+        // The list scrolls itself to the show on air 50 ms after it opens.
+        await page.waitForTimeout(300);
+        index = await videoCount(page);
+        await row.click();
+        times.pastShow.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
+        await page.waitForTimeout(500);
+      }
       await showPlayerControls(page);
       await button(page, BACK_LABEL).click();
-      await tile(page, CHANNEL.name).waitFor({ timeout: 10_000 });
+      await tile(page, CHANNEL.name).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
     }
   } finally {
     await context.close();
@@ -70,42 +166,56 @@ async function appStreamTimes(browser: Browser, appOrigin: string): Promise<Stre
   return times;
 }
 
-/** The timeshift URL the app's rewind would build now, on the development timeshift server. */
-function rewindUrl(secureLink: string, timeshiftOrigin: string): string {
+/** A timeshift URL as the app builds it, on the development timeshift server. */
+function timeshiftUrl(secureLink: string, rig: Rig, startMs: number): string {
   const parts = extractTokenParts(secureLink);
   if (!parts) throw new Error('the secure link has no token parts');
-  const now = Date.now();
   const built = buildTimeshiftUrl({
     ...parts,
-    startSeconds: Math.floor((now - REWIND_SECONDS * 1000) / 1000),
-    endSeconds: Math.floor(now / 1000),
+    startSeconds: Math.floor(startMs / 1000),
+    endSeconds: Math.floor(Date.now() / 1000),
     cid: CHANNEL.cid,
   });
-  return timeshiftOrigin + built.slice(new URL(built).origin.length);
+  return rig.timeshiftOrigin + built.slice(new URL(built).origin.length);
 }
 
-/** The bare hls.js page playing the same kinds of URL, each in a fresh video element. */
+async function floorPlays(page: Page, into: number[], start: (page: Page) => Promise<number>) {
+  const index = await videoCount(page);
+  const startedAt = await start(page);
+  into.push((await videoPlaying(page, index)) - startedAt);
+  await page.waitForTimeout(500);
+}
+
+/**
+ * The bare hls.js page doing the same work: a channel start posts for a
+ * secure link and plays it; the rewind and the past show play the timeshift
+ * URL the app would build, each in a fresh video element.
+ */
 async function bareStreamTimes(
-  browser: Browser,
-  service: DevControl,
-  hlsPageOrigin: string,
-  timeshiftOrigin: string,
+  conditions: Conditions,
+  rig: Rig,
+  runs: number,
+  show: PastShow | null,
 ): Promise<StreamTimes> {
-  const times: StreamTimes = { start: [], rewind: [] };
-  const { context, page } = await openBenchPage(browser, {});
+  const times = emptyTimes();
+  const token = await demoToken(rig.front.origin);
+  const opened: BenchPage = await openBenchPage(conditions.browser, {});
+  const { context, page } = opened;
   try {
-    await page.goto(hlsPageOrigin);
-    for (let run = 0; run < VIDEO_RUNS; run += 1) {
-      const link = service.secureLink(CHANNEL.cid);
-      for (const [url, into] of [
-        [link, times.start],
-        [rewindUrl(link, timeshiftOrigin), times.rewind],
-      ] as const) {
-        const index = await videoCount(page);
-        const startedAt = await page.evaluate((u) => window.playStream!(u), url);
-        into.push((await videoPlaying(page, index)) - startedAt);
-        await page.waitForTimeout(500);
-      }
+    await page.goto(rig.sites.hlsPage);
+    await opened.setNetwork(conditions.network);
+    for (let run = 0; run < runs; run += 1) {
+      if (conditions.preflights === 'sent') await opened.forgetPreflights();
+      const service = rig.front.origin;
+      await floorPlays(page, times.start, (p) =>
+        p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, CHANNEL.cid]),
+      );
+      if (!show) continue;
+      const link = rig.control.secureLink(CHANNEL.cid);
+      const rewind = timeshiftUrl(link, rig, Date.now() - REWIND_SECONDS * 1000);
+      await floorPlays(page, times.rewind, (p) => p.evaluate((u) => window.playStream!(u), rewind));
+      const past = timeshiftUrl(link, rig, show.startMs);
+      await floorPlays(page, times.pastShow, (p) => p.evaluate((u) => window.playStream!(u), past));
     }
   } finally {
     await context.close();
@@ -115,35 +225,66 @@ async function bareStreamTimes(
 
 const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 
+/**
+ * Stream start, rewind and a past show, the app against the bare hls.js page,
+ * under the conditions. The rewind and the past show send no API request, so
+ * they are measured with the browser's preflights only (`timeshift`).
+ */
 export async function measureStreams(
-  browser: Browser,
-  control: DevControl,
-  appOrigin: string,
-  hlsPageOrigin: string,
-  timeshiftOrigin: string,
+  conditions: Conditions,
+  rig: Rig,
+  timeshift: boolean,
 ): Promise<Figure[]> {
-  const app = await appStreamTimes(browser, appOrigin);
-  const bare = await bareStreamTimes(browser, control, hlsPageOrigin, timeshiftOrigin);
-  return [
+  const runs = samplesFor(conditions.network, 7, 5);
+  const show = timeshift ? await lastPastShow(rig.front.origin) : null;
+  const app = await appStreamTimes(conditions, rig, runs, show);
+  const bare = await bareStreamTimes(conditions, rig, runs, show);
+  const network = conditions.network.name;
+  const atMost = network === '4G' ? START_GOAL_4G_MS : undefined;
+  const figures = [
     timedFigure(
       {
         id: 'video.secondTapToFirstFrame',
         figure: 'second tap to first frame (playing)',
-        floorLabel: 'bare hls.js page',
-        detail: `median of ${VIDEO_RUNS}; app ${fmt(app.start)}; bare ${fmt(bare.start)}`,
+        floorLabel: 'bare page: link, hls.js',
+        network,
+        preflights: conditions.preflights,
+        detail:
+          `median of ${runs}; app ${fmt(app.start)}; bare ${fmt(bare.start)}; ` +
+          `CORS preflights on the way (app): ${median(app.startPreflights)}`,
       },
       app.start,
-      median(bare.start),
+      bare.start,
+      atMost,
     ),
+  ];
+  if (!timeshift) return figures;
+  return [
+    ...figures,
     timedFigure(
       {
         id: 'video.rewindToFirstFrame',
         figure: 'rewind press to timeshift first frame (playing)',
         floorLabel: 'bare hls.js page',
-        detail: `median of ${VIDEO_RUNS}; app ${fmt(app.rewind)}; bare ${fmt(bare.rewind)}`,
+        network,
+        detail: `median of ${runs}; app ${fmt(app.rewind)}; bare ${fmt(bare.rewind)}`,
       },
       app.rewind,
-      median(bare.rewind),
+      bare.rewind,
+      atMost,
+    ),
+    timedFigure(
+      {
+        id: 'video.pastShowToFirstFrame',
+        figure: 'past show in the programme to first frame',
+        floorLabel: 'bare hls.js page',
+        network,
+        detail:
+          `median of ${runs}; app ${fmt(app.pastShow)}; bare ${fmt(bare.pastShow)}; ` +
+          `the show from ${show?.timeLine}, recorded up to the tap`,
+      },
+      app.pastShow,
+      bare.pastShow,
     ),
   ];
 }

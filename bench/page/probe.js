@@ -1,6 +1,7 @@
 // Runs in the page before any of its own scripts (Playwright's init script).
 // Notes, on window.__bench, when the texts and tiles the benchmarks wait for
-// are first painted, when each press began and when each video began playing.
+// are first painted, when each press began, when each video began playing and
+// when any audio element played.
 // Times are performance.now() values: milliseconds since navigation start.
 (() => {
   const config = window.__benchConfig || {};
@@ -15,6 +16,8 @@
     /** every tile label that was ever mounted */
     mountedEver: new Set(),
     videos: [],
+    /** every 'playing' of an audio element, in or out of the page */
+    audioPlays: [],
   };
   window.__bench = bench;
 
@@ -59,6 +62,18 @@
       if (record.playingAt === null) record.playingAt = performance.now();
     });
   }
+
+  // A background audio player's element is never in the page: it is found
+  // when it is first asked to play.
+  const watchedAudio = new WeakSet();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (this instanceof HTMLAudioElement && !watchedAudio.has(this)) {
+      watchedAudio.add(this);
+      this.addEventListener('playing', () => bench.audioPlays.push(performance.now()));
+    }
+    return play.apply(this, arguments);
+  };
 
   function inspect(root) {
     if (root.nodeType !== Node.ELEMENT_NODE) return;

@@ -3,6 +3,7 @@
 import type Hls from 'hls.js';
 
 import { loadHls } from '../player/hlsLoader';
+import { createHls } from '../player/hlsStart';
 import type { AudioEngine, AudioEngineListener, RemoteCommand } from './audioEngine';
 import type { PlayerStatus, Subscription, TrackMetadata } from './types';
 
@@ -92,7 +93,7 @@ export function createBrowserAudioEngine(): AudioEngine {
   }
 
   function attachStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string): Hls {
-    const stream = new HlsPlayer();
+    const stream = createHls(HlsPlayer);
     stream.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       streamError = `HLS ${data.type}: ${data.details}`;

@@ -3,6 +3,7 @@
 import type Hls from 'hls.js';
 
 import { loadHls } from './hlsLoader';
+import { createHls } from './hlsStart';
 import type { VideoViewProps } from './VideoView.types';
 
 export type MediaEventHandlers = Pick<
@@ -20,7 +21,7 @@ function attachWith(
   onReady: () => void,
 ): () => void {
   if (HlsPlayer.isSupported()) {
-    const hls = new HlsPlayer();
+    const hls = createHls(HlsPlayer);
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.

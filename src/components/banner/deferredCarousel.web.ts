@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { deferred } from '../../app/deferred';
+import { carouselAfterIdle } from './carouselAfterIdle';
 import type { PromotionsCarousel as Carousel } from './PromotionsCarousel';
 
 // The carousel brings react-native-reanimated and the gesture handler, most
@@ -9,5 +10,5 @@ const carousel = deferred<ComponentProps<typeof Carousel>>(() =>
   import('./PromotionsCarousel').then((module) => ({ default: module.PromotionsCarousel })),
 );
 
-export const PromotionsCarousel = carousel.Component;
+export const PromotionsCarousel = carouselAfterIdle(carousel.Component);
 export const preloadPromotionsCarousel = carousel.preload;

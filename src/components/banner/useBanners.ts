@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { fetchBanners } from '../../api/service';
 import type { BannerItem } from '../../api/types';
@@ -26,13 +26,15 @@ export function useBanners(token: string | null, overrideImageUri: string | null
         (answer) => {
           if (!isMounted()) return;
           heldItems.current = answer.banners ?? [];
-          setBannerItems(heldItems.current);
+          // The promotions arrive with the channel list after a sign-in, and
+          // the carousel is a heavy first render: the grid goes first.
+          startTransition(() => setBannerItems(heldItems.current));
         },
         // A failed request keeps whatever list is held.
         () => undefined,
       )
       .finally(() => {
-        if (isMounted()) setBannersLoading(false);
+        if (isMounted()) startTransition(() => setBannersLoading(false));
       });
   }, [token, overrideImageUri, isMounted]);
 

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { chooseCategory, signIn, tile } from '../appFlows';
+import { lastPressAt, openBenchPage, timeOrigin } from '../browser';
+import { builtInChannel, builtInNames } from '../catalogues';
+import { samplesFor, type Conditions, type Rig } from '../conditions';
+import { demoToken } from '../floorSession';
+import { median, timedFigure, type Figure } from '../report';
+import { apiRequestsBetween } from '../serviceLog';
+
+const RADIO = builtInChannel('rzelto');
+const BACK_LABEL = 'Назад';
+
+/** The first 'playing' of an audio element after `since` (page milliseconds). */
+async function audioPlayingAfter(page: Page, since: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (from) => window.__bench?.audioPlays.find((at) => at >= from) ?? null,
+    since,
+    { timeout: 60_000, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface RadioTimes {
+  start: number[];
+  preflights: number[];
+}
+
+/**
+ * The app: second tap on a radio tile to its audio playing, then back to the
+ * grid (which stops it). Signed in and selected on the loopback; the network
+ * profile applies from the first measured tap on.
+ */
+async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Promise<RadioTimes> {
+  const times: RadioTimes = { start: [], preflights: [] };
+  const opened = await openBenchPage(conditions.browser, {
+    texts: ['Вход'],
+    tileLabels: builtInNames,
+  });
+  const { context, page } = opened;
+  try {
+    await signIn(page, rig.sites.app);
+    await chooseCategory(page, RADIO.category);
+    await tile(page, RADIO.name).click();
+    await page.waitForLoadState('networkidle');
+    await opened.setNetwork(conditions.network);
+    for (let run = 0; run < runs; run += 1) {
+      if (conditions.preflights === 'sent') await opened.forgetPreflights();
+      await tile(page, RADIO.name).click();
+      const pressed = await lastPressAt(page);
+      const playing = await audioPlayingAfter(page, pressed);
+      times.start.push(playing - pressed);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const origin = await timeOrigin(page);
+      const window = apiRequestsBetween(rig.control.requests(), origin + pressed, origin + playing);
+      times.preflights.push(window.preflights.length);
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
+      await tile(page, RADIO.name).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+/** The bare page: the two secure links a radio start asks for, then hls.js in an audio element. */
+async function bareRadioTimes(conditions: Conditions, rig: Rig, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  const token = await demoToken(rig.front.origin);
+  const opened = await openBenchPage(conditions.browser, {});
+  const { context, page } = opened;
+  try {
+    await page.goto(rig.sites.hlsPage);
+    await opened.setNetwork(conditions.network);
+    for (let run = 0; run < runs; run += 1) {
+      if (conditions.preflights === 'sent') await opened.forgetPreflights();
+      const startedAt = await page.evaluate(
+        ([s, t, c]) => window.startRadio!(s, t, c),
+        [rig.front.origin, token, RADIO.cid],
+      );
+      times.push((await audioPlayingAfter(page, startedAt)) - startedAt);
+      await page.evaluate(() => window.stopStream!());
+      await page.waitForTimeout(500);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
+
+/** Radio second tap to audio playing, the app against a bare page doing the same requests. */
+export async function measureRadio(conditions: Conditions, rig: Rig): Promise<Figure> {
+  const runs = samplesFor(conditions.network, 5, 5);
+  const app = await appRadioTimes(conditions, rig, runs);
+  const bare = await bareRadioTimes(conditions, rig, runs);
+  return timedFigure(
+    {
+      id: 'radio.secondTapToPlaying',
+      figure: 'radio second tap to audio playing',
+      floorLabel: 'bare page: 2 links, hls.js',
+      network: conditions.network.name,
+      preflights: conditions.preflights,
+      detail:
+        `median of ${runs}; app ${fmt(app.start)}; bare ${fmt(bare)}; ` +
+        `CORS preflights on the way (app): ${median(app.preflights)}`,
+    },
+    app.start,
+    bare,
+  );
+}
