@@ -22,6 +22,7 @@ import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
 import { fakeScreenReader } from '../test/screenReaderDouble';
 import VideoPlayer from './VideoPlayer';
+import { PHONE_BUFFER_OPTIONS } from './phoneBuffer';
 
 // The media player at the edge.
 jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);
@@ -137,7 +138,7 @@ describe('playback', () => {
       muted: false,
       staysActiveInBackground: false,
       showNowPlayingNotification: false,
-      bufferOptions: { minBufferForPlayback: 1 },
+      bufferOptions: PHONE_BUFFER_OPTIONS,
     });
     expect(media.viewProps).toMatchObject({ nativeControls: false, contentFit: 'contain' });
     expect(isHidden()).toBe(true);
