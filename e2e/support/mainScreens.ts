@@ -86,6 +86,32 @@ export interface WalkOptions {
   afterStart?: () => Promise<void>;
 }
 
+/**
+ * Scrolls the open schedule so that it starts on a whole row. axe takes a row
+ * cut by the list's top edge as showing its first line (its element is in
+ * view) but not its title (that line is out of view), and then finds the
+ * row's name unlike what it shows; which row is cut depends on the hour.
+ */
+async function startScheduleOnWholeRow(page: Page): Promise<void> {
+  await page
+    .getByText(/\d\d:\d\d - \d\d:\d\d/)
+    .first()
+    .evaluate((text) => {
+      let list = text.parentElement;
+      while (list !== null && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      if (list === null) return;
+      const top = list.getBoundingClientRect().top;
+      const rows = Array.from(list.querySelectorAll('[aria-label]')).filter((row) =>
+        /^(\d\d|--):(\d\d|--) - /.test(row.getAttribute('aria-label') ?? ''),
+      );
+      const cut = rows.find((row) => row.getBoundingClientRect().bottom > top + 1);
+      const cutTop = cut?.getBoundingClientRect().top ?? top;
+      if (cutTop < top - 1) list.scrollTop -= top - cutTop;
+    });
+}
+
 export async function walkMainScreens(
   page: Page,
   service: ServiceControl,
@@ -137,7 +163,9 @@ export async function walkMainScreens(
   await pressControl(page, 'ТВ програма');
   await expect(page.getByRole('button', { name: 'Затвори програмата' })).toBeVisible();
   await expect(page.getByText(/\d\d:\d\d - \d\d:\d\d/).first()).toBeVisible();
-  await settleAndVisit('schedule'); // also lets the first scroll to the show on air end
+  await page.waitForTimeout(SETTLE_MS); // lets the first scroll to the show on air end
+  await startScheduleOnWholeRow(page);
+  await settleAndVisit('schedule');
   await page.getByRole('button', { name: 'Затвори програмата' }).click();
   await pressControl(page, 'Назад');
   await expect(menuButton(page)).toBeVisible();
