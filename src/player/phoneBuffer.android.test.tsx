@@ -22,7 +22,7 @@ it('plays once 1 s of media is in on Android, with the library default look-ahea
       onError={jest.fn()}
     />,
   );
-  expect(media.player.bufferOptions).toEqual({
+  expect(media.player.bufferOptions).toMatchObject({
     minBufferForPlayback: 1,
     preferredForwardBufferDuration: 20,
   });

@@ -22,7 +22,7 @@ it('leaves the start and the look-ahead to AVPlayer on iOS', async () => {
       onError={jest.fn()}
     />,
   );
-  expect(media.player.bufferOptions).toEqual({
+  expect(media.player.bufferOptions).toMatchObject({
     waitsToMinimizeStalling: true,
     preferredForwardBufferDuration: 0,
   });

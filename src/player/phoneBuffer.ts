@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 /**
  * How much the phone's player buffers before and while it plays. expo-video
- * takes these as one object (it does not take single fields).
+ * takes these as one object (it does not take single fields); each platform
+ * reads its own and ignores the other's.
  *
  * Android (ExoPlayer): `minBufferForPlayback` is the media the player wants
  * buffered before it plays, at the start and again after a seek or a stall.
@@ -20,7 +21,8 @@ import { Platform } from 'react-native';
  * it off trades stalls for a start that is barely faster on HLS), and the
  * look-ahead stays automatic (0), the library's iOS default.
  */
-export const PHONE_BUFFER_OPTIONS: BufferOptions = Platform.select({
-  android: { minBufferForPlayback: 1, preferredForwardBufferDuration: 20 },
-  default: { waitsToMinimizeStalling: true, preferredForwardBufferDuration: 0 },
-});
+export const PHONE_BUFFER_OPTIONS: BufferOptions = {
+  minBufferForPlayback: 1,
+  preferredForwardBufferDuration: Platform.OS === 'ios' ? 0 : 20,
+  waitsToMinimizeStalling: true,
+};
