@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -28,6 +28,25 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /**
+ * The file of a web export a request path names. Unknown paths fall back to
+ * index.html, as a single-page app expects; paths never leave the folder.
+ */
+export async function exportFileFor(base: string, url: string | undefined): Promise<string> {
+  const pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const candidate = normalize(join(base, pathname));
+  const inside = candidate === base || candidate.startsWith(base + sep);
+  return inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
+}
+
+/** Closes a server and the connections it still holds. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/**
  * Serves a web export on loopback. Unknown paths fall back to index.html, as a
  * single-page app expects; paths never leave the folder.
  */
@@ -38,12 +57,9 @@ export async function serveStatic(
 ): Promise<{ origin: string; close: () => Promise<void> }> {
   const base = normalize(root);
   const server: Server = createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const candidate = normalize(join(base, pathname));
-    const inside = candidate === base || candidate.startsWith(base + sep);
-    const file = inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
+    const file = await exportFileFor(base, req.url);
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
     createReadStream(file).pipe(res);
@@ -52,10 +68,6 @@ export async function serveStatic(
   const { port: actual } = server.address() as AddressInfo;
   return {
     origin: `http://${host}:${actual}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }
