@@ -1,26 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { expoVideoDouble as media } from '../test/expoVideoDouble';
+import { videoViewProps as props } from '../test/videoViewProps';
 import VideoView from './VideoView';
-import type { VideoViewProps } from './VideoView.types';
 
 jest.mock('expo-video', () => require('../test/expoVideoDouble').expoVideoModule);
-
-function props(overrides: Partial<VideoViewProps> = {}): VideoViewProps {
-  return {
-    uri: 'https://cdn.test/live.m3u8?st=a&e=1',
-    paused: false,
-    muted: false,
-    hidden: false,
-    scalingMode: 'contain',
-    onBuffer: jest.fn(),
-    onReadyForDisplay: jest.fn(),
-    onProgress: jest.fn(),
-    onEnd: jest.fn(),
-    onError: jest.fn(),
-    ...overrides,
-  };
-}
 
 beforeEach(() => media.reset());
 
