@@ -10,6 +10,7 @@ import {
   openAccountSettings,
   signIn,
   signOut,
+  typeInto,
 } from '../support/ui';
 
 const SAVED = 'Промените са запазени успешно';
@@ -38,7 +39,7 @@ test('account settings: a new name is saved and shows on the next opening', asyn
   await expect(page.getByText(DEMO.email, { exact: true })).toBeVisible();
   await expect(field(page, 'Име')).toHaveValue('Демо Потребител');
 
-  await field(page, 'Име').fill('Демо Вечерен');
+  await typeInto(field(page, 'Име'), 'Демо Вечерен');
   await save(page).click();
   await expect(page.getByText(SAVED)).toBeVisible();
   expect((await service.apiRequests('auth/update-profile')).map((r) => r.status)).toEqual([200]);
@@ -57,16 +58,16 @@ test('account settings: a new password, rated by the meter, signs in from then o
   await signIn(page);
   await openAccountSettings(page);
 
-  await field(page, 'Текуща парола').fill(DEMO.password);
-  await field(page, 'Нова парола').fill('abcdefgh');
+  await typeInto(field(page, 'Текуща парола'), DEMO.password);
+  await typeInto(field(page, 'Нова парола'), 'abcdefgh');
   await expect(page.getByText('Средна', { exact: true })).toBeVisible();
   await expect
     .poll(() => meterSegments(page))
     .toEqual([...Array(2).fill(GOLD), ...Array(3).fill(GREY)]);
-  await field(page, 'Нова парола').fill(newPassword);
+  await typeInto(field(page, 'Нова парола'), newPassword);
   await expect(page.getByText('Много силна', { exact: true })).toBeVisible();
   await expect.poll(() => meterSegments(page)).toEqual(Array(5).fill(GREEN));
-  await field(page, 'Потвърдете новата парола').fill(newPassword);
+  await typeInto(field(page, 'Потвърдете новата парола'), newPassword);
   await save(page).click();
   await expect(page.getByText(SAVED)).toBeVisible();
   await expect(field(page, 'Нова парола')).toHaveValue('');
@@ -85,13 +86,31 @@ test('account settings: a confirmation that differs is refused without a request
 }) => {
   await signIn(page);
   await openAccountSettings(page);
-  await field(page, 'Текуща парола').fill(DEMO.password);
-  await field(page, 'Нова парола').fill('abcdefgh1');
-  await field(page, 'Потвърдете новата парола').fill('abcdefgh2');
+  await typeInto(field(page, 'Текуща парола'), DEMO.password);
+  await typeInto(field(page, 'Нова парола'), 'abcdefgh1');
+  await typeInto(field(page, 'Потвърдете новата парола'), 'abcdefgh2');
   await save(page).click();
 
   await expect(page.getByText('Паролите не съвпадат')).toBeVisible();
   await expect(page.getByText(SAVED)).toHaveCount(0);
   expect(await service.apiRequests('auth/change-password')).toEqual([]);
   expect(await service.apiRequests('auth/update-profile')).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('account settings: each field keeps what is typed after a tap', async ({ page }) => {
+    const typed: [string, string][] = [
+      ['Име', 'Демо Сутрешен'],
+      ['Текуща парола', DEMO.password],
+      ['Нова парола', 'Zelto-2026-parola'],
+      ['Потвърдете новата парола', 'Zelto-2026-parola'],
+    ];
+    await signIn(page);
+    await openAccountSettings(page);
+    for (const [label, text] of typed) await typeInto(field(page, label), text);
+
+    for (const [label, text] of typed) await expect(field(page, label)).toHaveValue(text);
+  });
 });

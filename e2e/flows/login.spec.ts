@@ -2,11 +2,15 @@ import type { Fault } from '../../dev-service/src/http/faults';
 import { expect, test } from '../support/fixtures';
 import {
   DEMO,
+  emailField,
   expectSnackbar,
   fillLoginForm,
   loginButton,
   menuButton,
   openApp,
+  passwordField,
+  tapOrClick,
+  typeInto,
 } from '../support/ui';
 
 interface FailureCase {
@@ -84,5 +88,30 @@ for (const { name, email, password, fault, snackbar, sent } of CASES) {
     const logins = await service.apiRequests('auth/login');
     if (sent) expect(logins.length).toBeGreaterThan(0);
     else expect(logins).toEqual([]);
+  });
+}
+
+for (const hasTouch of [false, true]) {
+  test.describe(hasTouch ? 'on a touch screen' : 'with a mouse', () => {
+    test.use({ hasTouch });
+
+    test('sign-in by taps and typing only', async ({ page }) => {
+      await openApp(page);
+      await typeInto(emailField(page), DEMO.email);
+      await typeInto(passwordField(page), DEMO.password);
+      await expect(emailField(page)).toHaveValue(DEMO.email);
+      await tapOrClick(loginButton(page));
+
+      await expect(menuButton(page)).toBeVisible();
+    });
+
+    test('a tap beside the fields takes the focus out of them', async ({ page }) => {
+      await openApp(page);
+      await typeInto(emailField(page), DEMO.email);
+      await tapOrClick(page.getByRole('heading', { name: 'Добре дошли' }));
+
+      await expect(emailField(page)).not.toBeFocused();
+      await expect(emailField(page)).toHaveValue(DEMO.email);
+    });
   });
 }

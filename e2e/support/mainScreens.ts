@@ -20,6 +20,7 @@ import {
   openMenu,
   signOut,
   tile,
+  typeInto,
 } from './ui';
 
 export type MainScreen =
@@ -186,7 +187,7 @@ export async function walkMainScreens(
   const save = page.getByRole('button', { name: 'Запази промените' });
   await save.click();
   await expect(page.getByText('Промените са запазени успешно')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Нова парола' }).fill('Zelto2026');
+  await typeInto(page.getByRole('textbox', { name: 'Нова парола' }), 'Zelto2026');
   await save.click();
   await expect(page.getByText('Паролите не съвпадат')).toBeVisible();
   await settleAndVisit('account');

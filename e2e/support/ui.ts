@@ -23,9 +23,34 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** A tap on a touch screen (a context with `hasTouch`), else a click: in the middle of the control. */
+export async function tapOrClick(control: Locator): Promise<void> {
+  const touch = await control.page().evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await control.tap();
+  else await control.click();
+}
+
+/**
+ * Types into a text field as a person does: a tap or click in the field, then
+ * the keyboard, replacing what it held. The field must keep the focus and the text.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const { keyboard } = field.page();
+  await tapOrClick(field);
+  await expect(field).toBeFocused();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Backspace');
+  else await keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}
+
+export const emailField = (page: Page) => page.getByRole('textbox', { name: 'Имейл', exact: true });
+export const passwordField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Парола', exact: true });
+
 export async function fillLoginForm(page: Page, { email, password }: Credentials): Promise<void> {
-  await page.getByRole('textbox', { name: 'Имейл' }).fill(email);
-  await page.getByRole('textbox', { name: 'Парола' }).fill(password);
+  await typeInto(emailField(page), email);
+  await typeInto(passwordField(page), password);
 }
 
 /** Signs in by the login form and waits for the home screen's header. */

@@ -1,11 +1,9 @@
 import {
   Animated,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { Snackbar, Surface, Text, TextInput } from 'react-native-paper';
@@ -14,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { useNarrowWindow } from '../../app/useNarrowWindow';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
 import { openExternalLink } from './externalLink';
@@ -39,7 +38,7 @@ export function LoginForm() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.primary }]}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <KeyboardAvoidingView
           style={styles.root}
           behavior={IS_IOS ? 'padding' : 'height'}
@@ -139,7 +138,7 @@ export function LoginForm() {
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       <Snackbar
         visible={form.snackbarVisible}
         onDismiss={form.hideSnackbar}

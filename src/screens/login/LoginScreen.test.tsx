@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Keyboard, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpError } from '../../api/http';
@@ -242,6 +242,15 @@ it('toggles the password between hidden and clear text with the eye icon', async
 
   await fireEvent.press(screen.getByLabelText('Скрий паролата'));
   expect(field()).toHaveProp('secureTextEntry', true);
+});
+
+it('closes the keyboard at a tap beside the fields', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await renderWithProviders(<LoginScreen />, { auth: signedOut() });
+
+  await fireEvent.press(screen.getByText('Добре дошли'));
+
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
 it.each([
