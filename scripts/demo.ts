@@ -5,12 +5,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import {
-  ALL_INTERFACES,
-  lanAddress,
-  NoLanAddressError,
-  phoneSettingsLines,
-} from '../dev-service/src/cli/lan';
+import { controlOrigin, controlSecretLine } from '../dev-service/src/cli/controlAccess';
+import { lanAddress, NoLanAddressError, phoneSettingsLines } from '../dev-service/src/cli/lan';
 import {
   DEFAULT_PORTS,
   DEMO_ACCOUNT,
@@ -30,8 +26,9 @@ const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--lan] [--
   --app-port <n>     port of the web app (default ${DEFAULT_APP_PORT})
   --service-port <n> port of the service; the timeshift server and the website take
                      the next two (default ${DEFAULT_PORTS.service}, ${DEFAULT_PORTS.timeshift}, ${DEFAULT_PORTS.website})
-  --lan              the service listens on every interface too, for a development
-                     build on a phone on the same Wi-Fi; prints the phone's settings
+  --lan              the service also listens on this machine's private-network address,
+                     for a development build on a phone on the same Wi-Fi; prints the
+                     phone's settings
   --skip-build       serve the existing dist-demo/ instead of building it again
   --log-requests     print every request the service receives
 `;
@@ -89,7 +86,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => void stop(0));
 
   service = await startDevService({
-    host: values.lan ? ALL_INTERFACES : HOST,
+    host: HOST,
     publicHost,
     servicePort,
     timeshiftPort: servicePort + 1,
@@ -103,6 +100,9 @@ async function main(): Promise<void> {
   });
   console.log(
     `demo: service at ${service.serviceOrigin} (timeshift ${service.timeshiftOrigin}, website ${service.websiteOrigin})`,
+  );
+  console.log(
+    `demo: control at ${controlOrigin(service)}/__control with the header ${controlSecretLine(service)}`,
   );
 
   if (values['skip-build'] && existsSync(join(BUILD_DIR, 'index.html'))) {

@@ -2,6 +2,7 @@
 import { lanAddress, NoLanAddressError, phoneSettingsLines } from './cli/lan';
 import { CliError, parseCliArgs, USAGE } from './cli/parseCliArgs';
 import { formatLogLine } from './http/requestLog';
+import { controlOrigin, controlSecretLine } from './cli/controlAccess';
 import { DEMO_ACCOUNT, startDevService } from './index';
 
 async function main(): Promise<void> {
@@ -36,8 +37,9 @@ async function main(): Promise<void> {
   service.control.setBadChannelEntries(options.badChannelEntries);
 
   console.log(
-    `service    ${service.serviceOrigin}   (control: ${service.serviceOrigin}/__control)`,
+    `service    ${service.serviceOrigin}   (control: ${controlOrigin(service)}/__control)`,
   );
+  console.log(`control    from this machine only, with the header ${controlSecretLine(service)}`);
   console.log(`timeshift  ${service.timeshiftOrigin}`);
   console.log(`website    ${service.websiteOrigin}`);
   console.log(`sign in as ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
