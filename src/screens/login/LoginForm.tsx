@@ -16,7 +16,7 @@ import { useAppTheme } from '../../app/theme';
 import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
-import { openExternalLink } from './externalLink';
+import { openExternalLink } from '../../app/externalLink';
 import { LEGAL_LINKS } from './legalLinks';
 import { useLoginForm } from './useLoginForm';
 import { useLogoSpring } from './useLogoSpring';
