@@ -1,6 +1,7 @@
 // `npm run service`: the development service on the command line.
 import { lanAddress, NoLanAddressError, phoneSettingsLines } from './cli/lan';
 import { CliError, parseCliArgs, USAGE } from './cli/parseCliArgs';
+import { portTakenMessage } from './cli/portTaken';
 import { formatLogLine } from './http/requestLog';
 import { controlOrigin, controlSecretLine } from './cli/controlAccess';
 import { DEMO_ACCOUNT, startDevService } from './index';
@@ -63,6 +64,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('dev-service failed to start:', error instanceof Error ? error.message : error);
+  const reason =
+    portTakenMessage(error, '--port <n>, --timeshift-port <n> and --website-port <n>') ??
+    (error instanceof Error ? error.message : error);
+  console.error('dev-service failed to start:', reason);
   process.exit(1);
 });
