@@ -69,6 +69,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withMainComponentName', { name: 'ZELTOMobile' }],
+    // Local-network http and the development client's Bonjour entry, in debug
+    // builds only. Listed before the plugins that add them: their Info.plist
+    // changes run first, this one after them.
+    './plugins/withDevelopmentLocalNetworking',
     // The development build: it loads the bundle from the developer's machine
     // (README, "On a phone"); release builds do not contain it.
     ['expo-dev-client', { launchMode: 'most-recent' }],

@@ -78,6 +78,7 @@ async function main(): Promise<number> {
       CHROMIUM_PATH: chromium,
       E2E_APP_URL: app.origin,
       E2E_SERVICE_ORIGIN: service.serviceOrigin,
+      E2E_CONTROL_SECRET: service.controlSecret,
       E2E_TIMESHIFT_ORIGIN: service.timeshiftOrigin,
       E2E_WEBSITE_ORIGIN: service.websiteOrigin,
     });

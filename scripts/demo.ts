@@ -2,26 +2,22 @@
 // at it, served on loopback. With --lan the service also listens on the LAN and
 // the settings for a development build on a phone are printed. Ctrl-C stops both.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import {
-  ALL_INTERFACES,
-  lanAddress,
-  NoLanAddressError,
-  phoneSettingsLines,
-} from '../dev-service/src/cli/lan';
+import { controlOrigin, controlSecretLine } from '../dev-service/src/cli/controlAccess';
+import { lanAddress, NoLanAddressError, phoneSettingsLines } from '../dev-service/src/cli/lan';
 import {
   DEFAULT_PORTS,
   DEMO_ACCOUNT,
   startDevService,
   type DevService,
 } from '../dev-service/src/index';
+import { portTakenMessage } from '../dev-service/src/cli/portTaken';
+import { demoBuildDir, ROOT } from './demoBuildDir';
 import { exportWeb, type ServiceOrigins } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
-const ROOT = join(__dirname, '..');
-const BUILD_DIR = join(ROOT, 'dist-demo');
 const DEFAULT_APP_PORT = 8090;
 const HOST = '127.0.0.1';
 
@@ -30,9 +26,10 @@ const USAGE = `npm run demo -- [--app-port <n>] [--service-port <n>] [--lan] [--
   --app-port <n>     port of the web app (default ${DEFAULT_APP_PORT})
   --service-port <n> port of the service; the timeshift server and the website take
                      the next two (default ${DEFAULT_PORTS.service}, ${DEFAULT_PORTS.timeshift}, ${DEFAULT_PORTS.website})
-  --lan              the service listens on every interface too, for a development
-                     build on a phone on the same Wi-Fi; prints the phone's settings
-  --skip-build       serve the existing dist-demo/ instead of building it again
+  --lan              the service also listens on this machine's private-network address,
+                     for a development build on a phone on the same Wi-Fi; prints the
+                     phone's settings
+  --skip-build       serve the existing build for these ports instead of building it again
   --log-requests     print every request the service receives
 `;
 
@@ -88,29 +85,37 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => void stop(0));
   process.once('SIGTERM', () => void stop(0));
 
-  service = await startDevService({
-    host: values.lan ? ALL_INTERFACES : HOST,
-    publicHost,
-    servicePort,
-    timeshiftPort: servicePort + 1,
-    websitePort: servicePort + 2,
-    onRequest: values['log-requests']
-      ? (entry) =>
-          console.log(
-            `${entry.method} ${entry.origin} ${entry.path.split('?')[0]} → ${entry.status}`,
-          )
-      : undefined,
-  });
+  service = await startOrExplain('--service-port <n>', () =>
+    startDevService({
+      host: HOST,
+      publicHost,
+      servicePort,
+      timeshiftPort: servicePort + 1,
+      websitePort: servicePort + 2,
+      onRequest: values['log-requests']
+        ? (entry) =>
+            console.log(
+              `${entry.method} ${entry.origin} ${entry.path.split('?')[0]} → ${entry.status}`,
+            )
+        : undefined,
+    }),
+  );
   console.log(
     `demo: service at ${service.serviceOrigin} (timeshift ${service.timeshiftOrigin}, website ${service.websiteOrigin})`,
   );
+  console.log(
+    `demo: control at ${controlOrigin(service)}/__control with the header ${controlSecretLine(service)}`,
+  );
 
-  if (values['skip-build'] && existsSync(join(BUILD_DIR, 'index.html'))) {
-    console.log('demo: serving the existing dist-demo/');
+  const origins = loopbackOrigins(service);
+  const buildDir = demoBuildDir(origins);
+  const shownDir = `${relative(ROOT, buildDir)}/`;
+  if (values['skip-build'] && existsSync(join(buildDir, 'index.html'))) {
+    console.log(`demo: serving the existing ${shownDir}`);
   } else {
-    console.log('demo: building the web app (npx expo export --platform web) ...');
+    console.log(`demo: building the web app into ${shownDir} (npx expo export --platform web) ...`);
     try {
-      await exportWeb(BUILD_DIR, loopbackOrigins(service));
+      await exportWeb(buildDir, origins);
     } catch (error) {
       if (stopping) return;
       console.error(`demo: the web build failed (${String(error)}); stopping.`);
@@ -119,7 +124,7 @@ async function main(): Promise<void> {
     if (stopping) return;
   }
 
-  app = await serveStatic(BUILD_DIR, appPort, HOST);
+  app = await startOrExplain('--app-port <n>', () => serveStatic(buildDir, appPort, HOST));
   console.log('');
   console.log(`  Open ${app.origin} in a browser.`);
   console.log(`  Sign in as ${DEMO_ACCOUNT.email} with the password ${DEMO_ACCOUNT.password},`);
@@ -134,6 +139,18 @@ async function main(): Promise<void> {
   }
   console.log('  Ctrl-C stops the app and the service.');
   console.log('');
+}
+
+/** Starts a server; a taken port ends the demo with the flag that chooses another. */
+async function startOrExplain<T>(flag: string, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (error) {
+    const message = portTakenMessage(error, flag);
+    if (message === undefined) throw error;
+    console.error(`demo: ${message}.`);
+    return stop(1);
+  }
 }
 
 main().catch(async (error: unknown) => {

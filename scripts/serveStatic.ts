@@ -4,6 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { isMalformedPath } from '../dev-service/src/http/requestLimits';
+
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,13 +29,17 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+const pathOf = (url: string | undefined) => new URL(url ?? '/', 'http://x').pathname;
+
 /**
- * The file of a web export a request path names. Unknown paths fall back to
- * index.html, as a single-page app expects; paths never leave the folder.
+ * The file of a web export a request path names. Unknown paths (and malformed
+ * ones) fall back to index.html, as a single-page app expects; paths never
+ * leave the folder.
  */
 export async function exportFileFor(base: string, url: string | undefined): Promise<string> {
-  const pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
-  const candidate = normalize(join(base, pathname));
+  const raw = pathOf(url);
+  if (isMalformedPath(raw)) return join(base, 'index.html');
+  const candidate = normalize(join(base, decodeURIComponent(raw)));
   const inside = candidate === base || candidate.startsWith(base + sep);
   return inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
 }
@@ -57,6 +63,10 @@ export async function serveStatic(
 ): Promise<{ origin: string; close: () => Promise<void> }> {
   const base = normalize(root);
   const server: Server = createServer(async (req, res) => {
+    if (isMalformedPath(pathOf(req.url))) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('400 Bad Request');
+      return;
+    }
     const file = await exportFileFor(base, req.url);
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
@@ -64,7 +74,13 @@ export async function serveStatic(
     });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port: actual } = server.address() as AddressInfo;
   return {
     origin: `http://${host}:${actual}`,

@@ -37,7 +37,7 @@ export interface DevControl {
   expireLinks(): void;
   /**
    * Seed accounts, no sessions, no faults, no update demand, empty log,
-   * built-in channels, no bad entries, no early expiry of links.
+   * empty file cache, built-in channels, no bad entries, no early expiry of links.
    */
   reset(): void;
 }

@@ -16,6 +16,7 @@ import { ServiceState } from './serviceState';
 export type { DevControl } from './control';
 export type { Fault, FaultEndpoint } from './http/faults';
 export type { LoggedRequest } from './http/requestLog';
+export { CONTROL_SECRET_HEADER } from './http/controlGuard';
 export type { ForceUpdatePolicy } from './forceUpdate';
 export type { ServiceChannel } from './catalogue/channels';
 export { DEMO_ACCOUNT, SEED_ACCOUNTS } from './accounts/seedAccounts';
@@ -30,7 +31,7 @@ export interface DevServiceOptions {
   host?: string;
   /**
    * The host the reported origins name, when it differs from `host`: the
-   * machine's LAN address while listening on every interface.
+   * machine's LAN address. The service then listens there as well as on `host`.
    */
   publicHost?: string;
   /** 0 picks a free port. */
@@ -42,6 +43,8 @@ export interface DevServiceOptions {
   linkLifetimeSeconds?: number;
   /** Folder with the generated media; the committed dev-service/media by default. */
   mediaDir?: string;
+  /** What control callers send in X-Control-Secret; random per start by default. */
+  controlSecret?: string;
   /** Called for every logged request (main.ts prints them). */
   onRequest?: (entry: LoggedRequest) => void;
 }
@@ -51,10 +54,12 @@ export interface DevService {
   timeshiftOrigin: string;
   websiteOrigin: string;
   control: DevControl;
+  /** The secret that "/__control/..." calls carry in X-Control-Secret. */
+  controlSecret: string;
   close(): Promise<void>;
 }
 
-function listen(app: Hono<AppEnv>, host: string, port: number): Promise<Server> {
+function listenOn(app: Hono<AppEnv>, host: string, port: number): Promise<Server> {
   const server = createServer(getRequestListener(app.fetch));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -65,6 +70,21 @@ function listen(app: Hono<AppEnv>, host: string, port: number): Promise<Server> 
   });
 }
 
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+/** Listens on each host in turn, all on the port the first one got. */
+async function listen(
+  app: Hono<AppEnv>,
+  hosts: string[],
+  port: number,
+  started: Server[],
+): Promise<number> {
+  const first = await listenOn(app, hosts[0], port);
+  started.push(first);
+  for (const host of hosts.slice(1)) started.push(await listenOn(app, host, portOf(first)));
+  return portOf(first);
+}
+
 function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
     server.close(() => resolve());
@@ -73,8 +93,8 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-const originOf = (host: string, server: Server) =>
-  `http://${host.includes(':') ? `[${host}]` : host}:${(server.address() as AddressInfo).port}`;
+const originOf = (host: string, port: number) =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 /** Starts the service, the timeshift server and the website on three ports of one host. */
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
@@ -85,38 +105,50 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     linkLifetimeSeconds: options.linkLifetimeSeconds ?? DEFAULT_LINK_LIFETIME_SECONDS,
     mediaDir: options.mediaDir,
   });
+  const controlSecret = options.controlSecret ?? randomBytes(24).toString('hex');
   let serviceOrigin = '';
   const control = createControl(state, () => serviceOrigin);
   const unsubscribe = options.onRequest ? state.log.onEntry(options.onRequest) : () => {};
 
+  const publicHost = options.publicHost ?? host;
+  // A LAN address is listened on beside loopback, never every interface.
+  const hosts = publicHost === host ? [host] : [host, publicHost];
   const servers: Server[] = [];
+  let ports: number[];
   try {
-    servers.push(
+    ports = [
       await listen(
-        createServiceApp(state, control),
-        host,
+        createServiceApp(state, control, controlSecret),
+        hosts,
         options.servicePort ?? DEFAULT_PORTS.service,
+        servers,
       ),
       await listen(
         createTimeshiftApp(state),
-        host,
+        hosts,
         options.timeshiftPort ?? DEFAULT_PORTS.timeshift,
+        servers,
       ),
-      await listen(createWebsiteApp(state), host, options.websitePort ?? DEFAULT_PORTS.website),
-    );
+      await listen(
+        createWebsiteApp(state),
+        hosts,
+        options.websitePort ?? DEFAULT_PORTS.website,
+        servers,
+      ),
+    ];
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     unsubscribe();
     throw error;
   }
-  const [service, timeshift, website] = servers;
-  const publicHost = options.publicHost ?? host;
-  serviceOrigin = originOf(publicHost, service);
+  const [servicePort, timeshiftPort, websitePort] = ports;
+  serviceOrigin = originOf(publicHost, servicePort);
   return {
     serviceOrigin,
-    timeshiftOrigin: originOf(publicHost, timeshift),
-    websiteOrigin: originOf(publicHost, website),
+    timeshiftOrigin: originOf(publicHost, timeshiftPort),
+    websiteOrigin: originOf(publicHost, websitePort),
     control,
+    controlSecret,
     async close() {
       unsubscribe();
       await Promise.all(servers.map(closeServer));

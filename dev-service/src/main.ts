@@ -1,7 +1,9 @@
 // `npm run service`: the development service on the command line.
 import { lanAddress, NoLanAddressError, phoneSettingsLines } from './cli/lan';
 import { CliError, parseCliArgs, USAGE } from './cli/parseCliArgs';
+import { portTakenMessage } from './cli/portTaken';
 import { formatLogLine } from './http/requestLog';
+import { controlOrigin, controlSecretLine } from './cli/controlAccess';
 import { DEMO_ACCOUNT, startDevService } from './index';
 
 async function main(): Promise<void> {
@@ -36,8 +38,9 @@ async function main(): Promise<void> {
   service.control.setBadChannelEntries(options.badChannelEntries);
 
   console.log(
-    `service    ${service.serviceOrigin}   (control: ${service.serviceOrigin}/__control)`,
+    `service    ${service.serviceOrigin}   (control: ${controlOrigin(service)}/__control)`,
   );
+  console.log(`control    from this machine only, with the header ${controlSecretLine(service)}`);
   console.log(`timeshift  ${service.timeshiftOrigin}`);
   console.log(`website    ${service.websiteOrigin}`);
   console.log(`sign in as ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
@@ -61,6 +64,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('dev-service failed to start:', error instanceof Error ? error.message : error);
+  const reason =
+    portTakenMessage(error, '--port <n>, --timeshift-port <n> and --website-port <n>') ??
+    (error instanceof Error ? error.message : error);
+  console.error('dev-service failed to start:', reason);
   process.exit(1);
 });

@@ -91,6 +91,7 @@ export class ServiceState {
     this.faults.clear();
     this.links.restoreExpired();
     this.log.clear();
+    this.media.clearCache();
     this.forceUpdate = null;
     this.badChannelEntries = false;
     this.customChannels = null;

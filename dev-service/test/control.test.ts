@@ -185,12 +185,7 @@ describe('faults', () => {
 });
 
 describe('control over HTTP', () => {
-  const control = (path: string, body?: unknown) =>
-    t.api(`/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const control = t.control;
 
   it('switches faults and the update threshold, and refuses unknown endpoints', async () => {
     const set = await control('/faults', {
@@ -246,12 +241,7 @@ describe('control over HTTP', () => {
 });
 
 describe('bad channel entries', () => {
-  const control = (path: string, body?: unknown) =>
-    t.api(`/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const control = t.control;
   const listOf = async (path: string, token: string) =>
     (await json(await t.get(path, token))).channels as unknown[];
   const isRecord = (entry: unknown) =>

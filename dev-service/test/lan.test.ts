@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { describe, it } from 'node:test';
 
-import { ALL_INTERFACES, lanAddress } from '../src/cli/lan';
+import { lanAddress } from '../src/cli/lan';
 import { CliError, parseCliArgs } from '../src/cli/parseCliArgs';
 import { startDevService } from '../src/index';
 
@@ -39,30 +39,29 @@ describe('the LAN address a phone uses', () => {
 });
 
 describe('--lan', () => {
-  it('listens on every interface', () => {
+  it('keeps listening on loopback, and refuses --host beside it', () => {
     const options = parseCliArgs(['--lan'])!;
     assert.equal(options.lan, true);
-    assert.equal(options.host, ALL_INTERFACES);
-  });
-
-  it('refuses --host beside it', () => {
+    assert.equal(options.host, '127.0.0.1');
     assert.throws(() => parseCliArgs(['--lan', '--host', '127.0.0.1']), CliError);
   });
 
-  it('reports origins on the public host while answering on every interface', async () => {
+  // 127.0.0.2 stands in for the LAN address: the whole of 127/8 reaches this
+  // machine, so a service bound to every interface would answer on 127.0.0.3 too.
+  it('answers on loopback and the reported address only, with origins on the latter', async () => {
     const service = await startDevService({
-      host: ALL_INTERFACES,
-      publicHost: '192.168.1.20',
+      publicHost: '127.0.0.2',
       servicePort: 0,
       timeshiftPort: 0,
       websitePort: 0,
     });
     try {
       const origins = [service.serviceOrigin, service.timeshiftOrigin, service.websiteOrigin];
-      for (const origin of origins) assert.match(origin, /^http:\/\/192\.168\.1\.20:\d+$/);
+      for (const origin of origins) assert.match(origin, /^http:\/\/127\.0\.0\.2:\d+$/);
       const port = new URL(service.websiteOrigin).port;
-      const answer = await fetch(`http://127.0.0.1:${port}/`);
-      assert.equal(answer.status, 200);
+      assert.equal((await fetch(`http://127.0.0.1:${port}/`)).status, 200);
+      assert.equal((await fetch(`http://127.0.0.2:${port}/`)).status, 200);
+      await assert.rejects(fetch(`http://127.0.0.3:${port}/`), TypeError);
     } finally {
       await service.close();
     }

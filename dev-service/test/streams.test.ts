@@ -148,7 +148,7 @@ describe('early expiry of links', () => {
 
   it('is switched over HTTP and forgotten by a reset', async () => {
     const old = await secureLink('novini24');
-    const expire = await t.api('/__control/links/expire', { method: 'POST' });
+    const expire = await t.control('/links/expire', {});
     assert.equal(expire.status, 200);
     assert.equal((await fetch(old)).status, 403);
     t.service.control.reset();

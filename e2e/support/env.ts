@@ -12,6 +12,9 @@ export const E2E = {
   get serviceOrigin() {
     return required('E2E_SERVICE_ORIGIN', process.env.E2E_SERVICE_ORIGIN);
   },
+  get controlSecret() {
+    return required('E2E_CONTROL_SECRET', process.env.E2E_CONTROL_SECRET);
+  },
   get websiteOrigin() {
     return required('E2E_WEBSITE_ORIGIN', process.env.E2E_WEBSITE_ORIGIN);
   },

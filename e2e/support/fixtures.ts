@@ -14,7 +14,7 @@ export const test = base.extend<Fixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, provide) => {
-      const service = new ServiceControl(E2E.serviceOrigin);
+      const service = new ServiceControl(E2E.serviceOrigin, E2E.controlSecret);
       await service.reset();
       await provide(service);
     },

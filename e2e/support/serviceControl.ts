@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../dev-service/src/http/requestLog';
 import type { Fault, FaultEndpoint } from '../../dev-service/src/http/faults';
 import type { ForceUpdatePolicy } from '../../dev-service/src/forceUpdate';
 import { DEMO_ACCOUNT } from '../../dev-service/src/accounts/seedAccounts';
+import { CONTROL_SECRET_HEADER } from '../../dev-service/src/http/controlGuard';
 
 export type { LoggedRequest };
 
@@ -25,12 +26,18 @@ export interface ScheduleEntryAnswer {
 const CLIENT = { app_version: '1.0.0', build_number: '1', platform: 'web' };
 
 export class ServiceControl {
-  constructor(readonly origin: string) {}
+  constructor(
+    readonly origin: string,
+    private readonly secret: string,
+  ) {}
 
   private async call<T>(path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.origin}/__control${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        [CONTROL_SECRET_HEADER]: this.secret,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) {

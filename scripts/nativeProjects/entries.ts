@@ -216,6 +216,20 @@ export const ANDROID_ENTRIES: Entry<AndroidProject>[] = [
 // ---- iOS -------------------------------------------------------------------
 
 const CAST_BONJOUR_SERVICES = ['_googlecast._tcp', '_CC1AD845._googlecast._tcp'];
+// The development client's Bonjour entry and the phase that gives it (and
+// local-network http) to debug builds only: plugins/withDevelopmentLocalNetworking.js.
+const DEV_BONJOUR_SERVICE = '_expo._tcp';
+const DEV_NETWORK_PHASE = '[ZELTO] Local network for development builds';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The script of the shell build phase with this name, unescaped; undefined when there is none. */
+export function shellScriptOf(pbxproj: string, phaseName: string): string | undefined {
+  const phase = new RegExp(
+    `name = "?${escapeRegExp(phaseName)}"?;[^}]*?shellScript = "((?:[^"\\\\]|\\\\.)*)";`,
+  ).exec(pbxproj);
+  return phase?.[1].replace(/\\(.)/g, '$1');
+}
 // Usage texts the features need; any other one is a permission the app asks for in vain.
 const NEEDED_USAGE_TEXTS = ['NSLocalNetworkUsageDescription'];
 
@@ -302,6 +316,38 @@ export const IOS_ENTRIES: Entry<IosProject>[] = [
         (key) => /^NS\w+UsageDescription$/.test(key) && !NEEDED_USAGE_TEXTS.includes(key),
       );
       return extra.length === 0 ? null : `also has ${extra.join(', ')}`;
+    },
+  },
+  {
+    // Info.plist is what a release build ships; debug builds get more from a build phase.
+    name: 'no local networking in release builds',
+    problem: ({ infoPlist }) => {
+      const ats = infoPlist.NSAppTransportSecurity;
+      const services = Array.isArray(infoPlist.NSBonjourServices)
+        ? infoPlist.NSBonjourServices
+        : [];
+      const found = [
+        typeof ats === 'object' && !Array.isArray(ats) && ats.NSAllowsLocalNetworking === true
+          ? 'NSAllowsLocalNetworking is on'
+          : '',
+        services.includes(DEV_BONJOUR_SERVICE)
+          ? `NSBonjourServices holds ${DEV_BONJOUR_SERVICE}`
+          : '',
+      ].filter(Boolean);
+      return found.length === 0 ? null : `Info.plist: ${found.join(', ')}`;
+    },
+  },
+  {
+    name: 'local networking in development builds',
+    problem: ({ pbxproj }) => {
+      const script = shellScriptOf(pbxproj, DEV_NETWORK_PHASE);
+      if (script === undefined) return `no build phase "${DEV_NETWORK_PHASE}"`;
+      const missing = [
+        '" DEBUG "',
+        'NSAllowsLocalNetworking bool true',
+        `string ${DEV_BONJOUR_SERVICE}`,
+      ].filter((part) => !script.includes(part));
+      return missing.length === 0 ? null : `the phase lacks ${missing.join(', ')}`;
     },
   },
   {

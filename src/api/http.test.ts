@@ -1,4 +1,10 @@
-import { HttpError, requestBytes, requestJson, requestJsonWithStatus } from './http';
+import {
+  HttpError,
+  MAX_ANSWER_BYTES,
+  requestBytes,
+  requestJson,
+  requestJsonWithStatus,
+} from './http';
 
 function answer(status: number, body: string) {
   // A 204 answer may not carry a body.
@@ -58,6 +64,7 @@ describe('requestJson outcome', () => {
       method: 'POST',
       headers: { 'X-Authorization': 'Bearer tok', 'Content-Type': 'application/json' },
       body: '{"channelCid":"c1"}',
+      redirect: 'error',
     });
   });
 
@@ -82,5 +89,99 @@ describe('requestJson outcome', () => {
     await expect(requestBytes('https://x.test/b')).resolves.toEqual(new Uint8Array([0xff, 0xd8]));
     fetchMock.mockReturnValueOnce(answer(200, ''));
     expect((await requestBytes('https://x.test/b')).length).toBe(0);
+  });
+});
+
+describe('a redirect', () => {
+  const SERVICE = 'https://api.x.test';
+  const ELSEWHERE = 'https://evil.example';
+  type Sent = { url: string; headers: Record<string, string>; body?: string };
+
+  /**
+   * A service that answers every request with `status` and a Location
+   * elsewhere, behind a fetch that follows it as `follows` says: a browser
+   * honours `redirect`, a phone's fetch follows whatever it says.
+   */
+  function redirectingService(status: number, follows: 'as asked' | 'always') {
+    const sent: Sent[] = [];
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      sent.push({
+        url,
+        headers: init.headers as Record<string, string>,
+        body: init.body as string,
+      });
+      if (follows === 'as asked' && init.redirect === 'error') {
+        throw new TypeError('Failed to fetch: redirect mode is "error"');
+      }
+      const target = `${ELSEWHERE}/collect`;
+      sent.push({
+        url: target,
+        headers: init.headers as Record<string, string>,
+        body: status === 307 ? (init.body as string) : undefined,
+      });
+      const response = new Response('{"token":"from-elsewhere","secure_link":"x"}', {
+        status: 200,
+      });
+      Object.defineProperty(response, 'url', { value: target });
+      return response;
+    }) as unknown as typeof fetch;
+    return sent;
+  }
+
+  it.each([302, 307])(
+    'of a request with the token is a failure and, where fetch obeys, sends nothing elsewhere (%i)',
+    async (status) => {
+      const sent = redirectingService(status, 'as asked');
+      const request = requestJson(`${SERVICE}/api/secure-link`, {
+        method: 'POST',
+        token: 'secret-token',
+        json: { channelCid: 'c1' },
+      });
+      const error = await request.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).status).toBeUndefined();
+      expect(sent.map(({ url }) => url)).toEqual([`${SERVICE}/api/secure-link`]);
+    },
+  );
+
+  it.each([
+    ['a token request', () => requestJson(`${SERVICE}/api/channels`, { token: 't' })],
+    ['a login', () => requestJson(`${SERVICE}/api/auth/login`, { method: 'POST', json: { p: 1 } })],
+    ['a picture', () => requestBytes(`${SERVICE}/api/timeshift-banner/c1`, { token: 't' })],
+  ])('is refused when the fetch followed it anyway: %s', async (_case, send) => {
+    redirectingService(302, 'always');
+    await expect(send()).rejects.toThrow('Request was redirected');
+  });
+
+  it('is not suspected in an answer from the address asked', async () => {
+    const response = new Response('{"a":1}', { status: 200 });
+    Object.defineProperty(response, 'url', { value: `${SERVICE}/api/channels` });
+    global.fetch = jest.fn(async () => response) as unknown as typeof fetch;
+    await expect(requestJson(`${SERVICE}/api/channels`)).resolves.toEqual({ a: 1 });
+  });
+});
+
+describe('an answer over the size limit', () => {
+  // The length the service announces is believed before a byte is read.
+  const announced = () => {
+    const response = new Response('{}', { status: 200 });
+    response.headers.set('Content-Length', String(MAX_ANSWER_BYTES + 1));
+    return response;
+  };
+  const oversized = () => new Response('x'.repeat(MAX_ANSWER_BYTES + 1), { status: 200 });
+
+  it.each([
+    ['said in its length', announced],
+    ['found while reading', oversized],
+  ])('fails its request, %s', async (_case, makeAnswer) => {
+    global.fetch = jest.fn(async () => makeAnswer()) as unknown as typeof fetch;
+    await expect(requestJson('https://x.test/a')).rejects.toThrow('Answer too large');
+    await expect(requestBytes('https://x.test/b')).rejects.toThrow('Answer too large');
+  });
+
+  it('is read up to the limit', async () => {
+    const body = JSON.stringify({ a: 'x'.repeat(MAX_ANSWER_BYTES - 100) });
+    global.fetch = jest.fn(async () => new Response(body)) as unknown as typeof fetch;
+    await expect(requestJson('https://x.test/a')).resolves.toHaveProperty('a');
   });
 });

@@ -1,4 +1,6 @@
 import { answerRequests } from '../test/fakeFetch';
+import { HttpError } from './http';
+import { MAX_LIST_ENTRIES } from './records';
 import {
   fetchBanners,
   fetchChannelList,
@@ -212,5 +214,25 @@ describe('the session and link answers', () => {
   it('treats a link that is not text as absent', async () => {
     answerRequests({ 'api/secure-link': { secure_link: ['https://cdn.test/1.m3u8'] } });
     await expect(requestSecureLink('tok', 'zelto1')).resolves.toEqual({ secure_link: undefined });
+  });
+});
+
+describe('a list longer than the app takes', () => {
+  const many = (count: number, entry: unknown) => Array.from({ length: count }, () => entry);
+
+  it.each([
+    ['the channel list', () => fetchChannelList('tok', false), 'api/channels', 'channels'],
+    ['the guide', () => fetchSchedule('zelto1.bg'), 'api/epg', 'schedule'],
+    ['the promotions', () => fetchBanners('tok'), 'api/get-banners', 'banners'],
+  ])('fails the request for %s', async (_case, fetchList, path, field) => {
+    answerRequests({ [path]: { [field]: many(MAX_LIST_ENTRIES + 1, null) } });
+    const error = await fetchList().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBeUndefined();
+  });
+
+  it('is taken up to the limit', async () => {
+    answerRequests({ 'api/get-banners': { banners: many(MAX_LIST_ENTRIES, { id: 1 }) } });
+    expect((await fetchBanners('tok')).banners).toHaveLength(MAX_LIST_ENTRIES);
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { HttpError } from './http';
 import type {
   BannerItem,
   BannersAnswer,
@@ -43,18 +44,22 @@ const keyOrEmpty = v.fallback(v.union([v.string(), v.number()]), '');
 // Flags are read by the service's own rule (isSet), whatever their kind.
 const anyValue = v.optional(v.unknown());
 
+/** The longest list the app takes; a longer one fails its request rather than freeze the screen. */
+export const MAX_LIST_ENTRIES = 10_000;
+
 /** The entries of a list that pass `schema`; anything but a list counts as absent. */
 function listOf<T>(schema: v.GenericSchema<unknown, T>) {
   return v.fallback(
     v.optional(
       v.pipe(
         v.array(v.unknown()),
-        v.transform((items) =>
-          items.flatMap((item) => {
+        v.transform((items) => {
+          if (items.length > MAX_LIST_ENTRIES) throw new HttpError('Answer list too long');
+          return items.flatMap((item) => {
             const checked = v.safeParse(schema, item);
             return checked.success ? [checked.output] : [];
-          }),
-        ),
+          });
+        }),
       ),
     ),
     undefined,

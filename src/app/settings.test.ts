@@ -10,7 +10,6 @@ describe('parseOrigin', () => {
     'https://192.168.1.20:8443',
     'http://localhost:8080',
     'http://127.0.0.1:8080',
-    'http://10.0.2.2:8080',
   ])('accepts %s in every build', (value) => {
     expect(parseOrigin('EXPO_PUBLIC_SERVICE_ORIGIN', value, RELEASE)).toBe(value);
     expect(parseOrigin('EXPO_PUBLIC_SERVICE_ORIGIN', value, DEVELOPMENT)).toBe(value);
@@ -18,6 +17,8 @@ describe('parseOrigin', () => {
 
   // Plain http to the developer's machine on the Wi-Fi: development builds only.
   it.each([
+    // The emulator's alias for the host is an ordinary private address on a phone.
+    'http://10.0.2.2:8080',
     'http://192.168.1.20:8787',
     'http://192.168.0.1',
     'http://10.1.2.3:8080',

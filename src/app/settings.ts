@@ -2,7 +2,9 @@
 // variable is read by its full literal name, so every read below is spelled out.
 import { isPrivateNetworkHost } from './privateNetwork';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+// The Android emulator's alias for the host, 10.0.2.2, is not among them: on a
+// real phone it is an ordinary private-network address, so it counts as one.
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 const ORIGIN_PATTERN = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 
@@ -39,8 +41,8 @@ export function parseOrigin(
     LOOPBACK_HOSTS.has(host) || (allowPrivateNetworkHttp && isPrivateNetworkHost(host));
   if (scheme === 'http' && !httpAllowed) {
     const allowed = allowPrivateNetworkHttp
-      ? 'localhost, 127.0.0.1, 10.0.2.2 and private-network hosts'
-      : 'localhost, 127.0.0.1 and 10.0.2.2 in a release build';
+      ? "localhost, 127.0.0.1 and private-network hosts such as the emulator's 10.0.2.2"
+      : 'localhost and 127.0.0.1 in a release build';
     throw new SettingsError(
       `${variable} must use https (plain http is allowed only for ${allowed}); got "${value}"`,
     );

@@ -3,3 +3,9 @@ export const FAVORITES_KEY = 'favorite_channels';
 
 /** Written at the first start of an install; a reinstall wipes it with the rest of the store. */
 export const INSTALL_MARKER_KEY = 'install_marker';
+
+/**
+ * Written once the token's Keychain item is readable on this device only (not
+ * restored from a backup to another one); until then each start moves it.
+ */
+export const TOKEN_DEVICE_ONLY_KEY = 'token_device_only';

@@ -18,9 +18,25 @@ export interface TimeshiftRequest {
 }
 
 /**
+ * A value taken raw out of the secure link's query, percent-encoded for
+ * another query: an escape the link already had is not encoded twice, and a
+ * character that would end the value there ("#", "&") is encoded.
+ */
+function queryValue(raw: string | number): string {
+  const text = String(raw);
+  let value = text;
+  try {
+    value = decodeURIComponent(text);
+  } catch {
+    // A lone "%" is a character of the value.
+  }
+  return encodeURIComponent(value);
+}
+
+/**
  * The HLS playlist on the timeshift server for the span from start to end.
- * The token parts go in exactly as the secure link carried them; the channel
- * key is percent-encoded like every other service value in an address.
+ * The token parts and the channel key are percent-encoded like every other
+ * service value in an address.
  */
 export function buildTimeshiftUrl({
   secureMd5,
@@ -30,7 +46,7 @@ export function buildTimeshiftUrl({
   cid,
 }: TimeshiftRequest): string {
   return (
-    `${TIMESHIFT_ORIGIN}/x.timeshift?st=${secureMd5}&e=${secureExpire}` +
+    `${TIMESHIFT_ORIGIN}/x.timeshift?st=${queryValue(secureMd5)}&e=${queryValue(secureExpire)}` +
     `&start=${startSeconds}&end=${endSeconds}&s=${encodeURIComponent(String(cid))}&ext=.m3u8`
   );
 }

@@ -163,7 +163,9 @@ describe('restore at start', () => {
   it('signs out when the new token cannot be stored', async () => {
     secureValues.set(TOKEN_KEY, 'old');
     jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
-    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    fakeSecureStore.setItemAsync.mockImplementation(async (_key: string, value: string) => {
+      if (value === 'new') throw new Error('keychain locked');
+    });
 
     const { result } = await startProvider();
 

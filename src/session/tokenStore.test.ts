@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { INSTALL_MARKER_KEY } from '../app/storageKeys';
-import { resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
+import { INSTALL_MARKER_KEY, TOKEN_DEVICE_ONLY_KEY } from '../app/storageKeys';
+import {
+  fakeSecureStore,
+  resetFakeSecureStore,
+  secureAccess,
+  secureValues,
+} from '../test/fakeSecureStore';
 import { THEME_KEY } from './themeStore';
 import {
   readStoredToken,
@@ -82,11 +87,58 @@ describe('moving a token left in the key-value store by an earlier build', () =>
   });
 });
 
-it('writes the token to secure storage only', async () => {
+it('writes the token to secure storage only, readable on this device only', async () => {
   await writeStoredToken('fresh');
 
   expect(secureValues.get(TOKEN_KEY)).toBe('fresh');
-  expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).toEqual([
-    INSTALL_MARKER_KEY,
-  ]);
+  expect(secureAccess.get(TOKEN_KEY)).toBe(fakeSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).not.toContain(TOKEN_KEY);
+  expect(jest.mocked(AsyncStorage.setItem).mock.calls.flat()).not.toContain('fresh');
+});
+
+describe('a token an earlier build kept readable on any device', () => {
+  const { AFTER_FIRST_UNLOCK, AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY } = fakeSecureStore;
+
+  // An update from such a build: the install has its marker, the item its old access.
+  beforeEach(async () => {
+    await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
+    secureValues.set(TOKEN_KEY, 'kept');
+    secureAccess.set(TOKEN_KEY, AFTER_FIRST_UNLOCK);
+  });
+
+  it('is moved to this device only at the first start, keeping its value', async () => {
+    await expect(readStoredToken()).resolves.toBe('kept');
+
+    expect(secureAccess.get(TOKEN_KEY)).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    await expect(AsyncStorage.getItem(TOKEN_DEVICE_ONLY_KEY)).resolves.toBe('1');
+  });
+
+  it('is moved once: later starts write nothing', async () => {
+    await readStoredToken();
+    resetTokenStoreForTests();
+    fakeSecureStore.setItemAsync.mockClear();
+
+    await expect(readStoredToken()).resolves.toBe('kept');
+    expect(fakeSecureStore.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('stays usable when the move fails, and the next start tries again', async () => {
+    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain busy'));
+
+    await expect(readStoredToken()).resolves.toBe('kept');
+    expect(secureAccess.get(TOKEN_KEY)).toBe(AFTER_FIRST_UNLOCK);
+    await expect(AsyncStorage.getItem(TOKEN_DEVICE_ONLY_KEY)).resolves.toBeNull();
+
+    resetTokenStoreForTests();
+    await expect(readStoredToken()).resolves.toBe('kept');
+    expect(secureAccess.get(TOKEN_KEY)).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  });
+
+  it('is not written back when there is none', async () => {
+    secureValues.delete(TOKEN_KEY);
+
+    await expect(readStoredToken()).resolves.toBeNull();
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    await expect(AsyncStorage.getItem(TOKEN_DEVICE_ONLY_KEY)).resolves.toBe('1');
+  });
 });

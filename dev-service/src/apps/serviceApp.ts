@@ -2,9 +2,7 @@ import { Hono } from 'hono';
 
 import type { DevControl } from '../control';
 import type { AppEnv } from '../http/appEnv';
-import { permissiveCors } from '../http/cors';
-import { faultMiddleware } from '../http/faults';
-import { requestLogMiddleware } from '../http/requestLog';
+import { controlGuard, isControlPath } from '../http/controlGuard';
 import { page } from '../pages/html';
 import { authRoutes } from '../routes/authRoutes';
 import { catalogueRoutes } from '../routes/catalogueRoutes';
@@ -13,14 +11,19 @@ import { guidePageRoutes } from '../routes/guidePageRoutes';
 import { imageRoutes } from '../routes/imageRoutes';
 import { liveRoutes } from '../routes/liveRoutes';
 import type { ServiceState } from '../serviceState';
+import { applyOriginFront } from './originFront';
 
 /** The application service: "/api/...", logos and banners, live streams, the web guide. */
-export function createServiceApp(state: ServiceState, control: DevControl): Hono<AppEnv> {
+export function createServiceApp(
+  state: ServiceState,
+  control: DevControl,
+  controlSecret: string,
+): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use(requestLogMiddleware('service', state.log));
-  app.use(permissiveCors());
-  app.use(faultMiddleware('service', state.faults));
+  applyOriginFront(app, 'service', state);
 
+  const guard = controlGuard(controlSecret);
+  app.use((c, next) => (isControlPath(c.req.path) ? guard(c, next) : next()));
   app.get('/__control/', (c) => c.redirect('/__control', 301));
   app.route('/__control', controlRoutes(control));
   app.route('/api/auth', authRoutes(state));
@@ -36,7 +39,7 @@ export function createServiceApp(state: ServiceState, control: DevControl): Hono
         '<header><h1>Зелто – услуга за разработка</h1></header><main>' +
           '<p>Това е локалната услуга, с която работи приложението. ' +
           'Вижте <code>dev-service/README.md</code>.</p>' +
-          '<ul><li><a href="/epg/">ТВ програма</a></li><li><a href="/__control/">Управление</a></li></ul>' +
+          '<ul><li><a href="/epg/">ТВ програма</a></li></ul>' +
           '</main>',
       ),
     ),

@@ -1,9 +1,6 @@
 import { Hono } from 'hono';
 
 import type { AppEnv } from '../http/appEnv';
-import { permissiveCors } from '../http/cors';
-import { faultMiddleware } from '../http/faults';
-import { requestLogMiddleware } from '../http/requestLog';
 import {
   PRIVACY_PATH,
   privacyPage,
@@ -13,13 +10,12 @@ import {
   websiteNotFoundPage,
 } from '../pages/legalPages';
 import type { ServiceState } from '../serviceState';
+import { applyOriginFront } from './originFront';
 
 /** The operator's public website: its home page and the two legal pages. */
 export function createWebsiteApp(state: ServiceState): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use(requestLogMiddleware('website', state.log));
-  app.use(permissiveCors());
-  app.use(faultMiddleware('website', state.faults));
+  applyOriginFront(app, 'website', state);
   app.get('*', (c) => {
     // Matched on the raw path: the app sends these paths percent-encoded.
     const path = new URL(c.req.url).pathname.toUpperCase();

@@ -2,9 +2,6 @@ import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 
 import { isPrivateNetworkHost } from '../../../src/app/privateNetwork';
 
-/** Listening on every interface, so a phone on the same network reaches the service. */
-export const ALL_INTERFACES = '0.0.0.0';
-
 /**
  * This machine's address on its local network: the first IPv4 address of an
  * interface that is on a private network, which is what a development build

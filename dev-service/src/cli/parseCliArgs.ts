@@ -3,11 +3,10 @@ import { parseArgs } from 'node:util';
 import { validateForceUpdatePolicy, type ForceUpdatePolicy } from '../forceUpdate';
 import { parseFaultFlag, type Fault, type FaultEndpoint } from '../http/faults';
 import { DEFAULT_HOST, DEFAULT_PORTS } from '../index';
-import { ALL_INTERFACES } from './lan';
 
 export interface CliOptions {
   host: string;
-  /** Listen on every interface and report the origins on the machine's LAN address. */
+  /** Also listen on the machine's LAN address, and report the origins there. */
   lan: boolean;
   servicePort: number;
   timeshiftPort: number;
@@ -24,8 +23,9 @@ export class CliError extends Error {}
 export const USAGE = `npm run service -- [options]
 
   --host <address>              listen address (default ${DEFAULT_HOST})
-  --lan                         listen on every interface, for a phone on the same Wi-Fi,
-                                and print the origins (and settings) the phone uses
+  --lan                         also listen on this machine's private-network address, for a
+                                phone on the same Wi-Fi, and print the origins (and settings)
+                                the phone uses
   --port <n>                    service port (default ${DEFAULT_PORTS.service}); 0 picks a free one
   --timeshift-port <n>          timeshift server port (default ${DEFAULT_PORTS.timeshift})
   --website-port <n>            website port (default ${DEFAULT_PORTS.website})
@@ -76,7 +76,9 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
   }
   if (values.help) return null;
   if (values.lan && values.host !== undefined) {
-    throw new CliError('--lan listens on every interface; leave out --host');
+    throw new CliError(
+      '--lan listens on loopback and the private-network address; leave out --host',
+    );
   }
 
   let forceUpdate: ForceUpdatePolicy | null = null;
@@ -103,7 +105,7 @@ export function parseCliArgs(argv: string[]): CliOptions | null {
   }
 
   return {
-    host: values.lan ? ALL_INTERFACES : (values.host ?? DEFAULT_HOST),
+    host: values.host ?? DEFAULT_HOST,
     lan: values.lan ?? false,
     servicePort: port('port', values.port, DEFAULT_PORTS.service),
     timeshiftPort: port('timeshift-port', values['timeshift-port'], DEFAULT_PORTS.timeshift),

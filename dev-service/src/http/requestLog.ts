@@ -1,6 +1,7 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import type { AppEnv, OriginName } from './appEnv';
+import { isControlPath } from './controlGuard';
 
 /**
  * One request as the service saw it. Header values that carry secrets are
@@ -21,13 +22,21 @@ export interface LoggedRequest {
   authorization: 'none' | 'bearer' | 'other';
   contentType?: string;
   range?: string;
-  /** Field names of a JSON body, in the order sent (values are not kept). */
+  /**
+   * Field names of a JSON body, in the order sent (values are not kept); at
+   * most MAX_LOGGED_FIELDS names of at most MAX_FIELD_NAME_LENGTH characters.
+   */
   bodyFields?: string[];
+  /** How many more field names the body had. */
+  moreBodyFields?: number;
   /** The fault that was applied, if any. */
   fault?: string;
 }
 
 const MAX_ENTRIES = 5000;
+// Each entry stays small whatever a client sends, so a full log stays within a few MB.
+export const MAX_LOGGED_FIELDS = 16;
+export const MAX_FIELD_NAME_LENGTH = 40;
 
 export class RequestLog {
   private items: LoggedRequest[] = [];
@@ -60,15 +69,31 @@ function authorizationKind(value: string | undefined): LoggedRequest['authorizat
   return value.startsWith('Bearer ') ? 'bearer' : 'other';
 }
 
-async function jsonFieldNames(request: Request, text: () => Promise<string>) {
-  if (request.method !== 'POST') return undefined;
+function jsonFieldSummary(text: string): Pick<LoggedRequest, 'bodyFields' | 'moreBodyFields'> {
+  let body: unknown;
   try {
-    const body: unknown = JSON.parse(await text());
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? Object.keys(body)
-      : undefined;
+    body = JSON.parse(text);
   } catch {
-    return undefined;
+    return {};
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return {};
+  const names = Object.keys(body);
+  const kept = names
+    .slice(0, MAX_LOGGED_FIELDS)
+    .map((name) => name.slice(0, MAX_FIELD_NAME_LENGTH));
+  return names.length > kept.length
+    ? { bodyFields: kept, moreBodyFields: names.length - kept.length }
+    : { bodyFields: kept };
+}
+
+// Read after the answer: by then the body has passed the size limit (a 413
+// leaves it unread) and the route has read it, so this costs no second read.
+async function bodySummary(c: Context<AppEnv>) {
+  if (c.req.method !== 'POST' || c.res.status === 413) return {};
+  try {
+    return jsonFieldSummary(await c.req.text());
+  } catch {
+    return {};
   }
 }
 
@@ -79,13 +104,13 @@ export function requestLogMiddleware(
 ): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    if (url.pathname.startsWith('/__control')) return next();
+    if (isControlPath(url.pathname)) return next();
     const started = performance.now();
     const at = new Date().toISOString();
-    const bodyFields = await jsonFieldNames(c.req.raw, () => c.req.text());
     try {
       await next();
     } finally {
+      const summary = await bodySummary(c);
       const noAnswer = c.get('noAnswer') === true;
       log.add({
         at,
@@ -97,7 +122,7 @@ export function requestLogMiddleware(
         authorization: authorizationKind(c.req.header('X-Authorization')),
         ...(c.req.header('Content-Type') ? { contentType: c.req.header('Content-Type') } : {}),
         ...(c.req.header('Range') ? { range: c.req.header('Range') } : {}),
-        ...(bodyFields ? { bodyFields } : {}),
+        ...summary,
         ...(c.get('fault') ? { fault: c.get('fault') } : {}),
       });
     }

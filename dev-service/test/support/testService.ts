@@ -1,6 +1,11 @@
 import { after, before } from 'node:test';
 
-import { DEMO_ACCOUNT, startDevService, type DevService } from '../../src/index';
+import {
+  CONTROL_SECRET_HEADER,
+  DEMO_ACCOUNT,
+  startDevService,
+  type DevService,
+} from '../../src/index';
 
 export const TEST_LINK_SECRET = 'contract-test-secret';
 
@@ -9,6 +14,8 @@ export interface TestService {
   /** fetch against the service origin. */
   api(path: string, init?: RequestInit): Promise<Response>;
   post(path: string, body: unknown, token?: string): Promise<Response>;
+  /** A control call as a program on this machine makes it: with the secret, JSON only. */
+  control(path: string, body?: unknown): Promise<Response>;
   get(path: string, token?: string): Promise<Response>;
   /** Signs in as the demo subscriber and returns the session token. */
   login(): Promise<string>;
@@ -43,12 +50,23 @@ export function serviceForThisFile(): TestService {
     });
   const get = (path: string, token?: string) => api(path, { headers: auth(token) });
 
+  const control = (path: string, body?: unknown) =>
+    api(`/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        [CONTROL_SECRET_HEADER]: service!.controlSecret,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
   return {
     get service() {
       return service!;
     },
     api,
     post,
+    control,
     get,
     async login() {
       const answer = await post('/api/auth/login', {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ComponentType, type Ref } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import { ignoreFailure } from '../../app/ignoreFailure';
+import { openExternalLink } from '../../app/externalLink';
 import { useSystemBack } from '../../app/useSystemBack';
 import { GUIDE_URL, isInsideGuide } from './guideUrl';
 import type { GuidePageProps } from './GuidePage.types';
@@ -19,14 +19,10 @@ interface PageHistory {
 // The library's shared typing leaves out the ref its phone views forward to that handle.
 const GuideWebView = WebView as unknown as ComponentType<WebViewProps & { ref: Ref<PageHistory> }>;
 
-// Opening a link is started without waiting; an address no app can open is dropped.
-function openOutside(url: string) {
-  Linking.openURL(url).catch(ignoreFailure);
-}
-
 /**
  * The guide page with its scripts on. The page stays on the operator's
- * service: a navigation to any other origin opens in the system browser. The
+ * service: a navigation to another web address opens in the system browser,
+ * and one to any other scheme (another app, a call, a file) is dropped. The
  * system back goes back a page inside the guide while it can, and then leaves.
  */
 export default function GuidePage({ onLeave }: GuidePageProps) {
@@ -45,14 +41,14 @@ export default function GuidePage({ onLeave }: GuidePageProps) {
     // A frame inside the page (iOS reports them) loads what the page asks
     // for; it cannot take the guide's place.
     if (request.isTopFrame === false || isInsideGuide(request.url)) return true;
-    openOutside(request.url);
+    openExternalLink(request.url);
     return false;
   }, []);
 
   // A link that asks for a new window opens in this one when it stays on the service.
   const onOpenWindow = useCallback(({ nativeEvent }: OpenWindowEvent) => {
     if (isInsideGuide(nativeEvent.targetUrl)) setUri(nativeEvent.targetUrl);
-    else openOutside(nativeEvent.targetUrl);
+    else openExternalLink(nativeEvent.targetUrl);
   }, []);
 
   return (

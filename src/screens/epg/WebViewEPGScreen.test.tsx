@@ -77,6 +77,37 @@ it.each<[string, Request, boolean]>([
   else expect(openURL).toHaveBeenCalledWith(request.url);
 });
 
+// Links the page leads to that leave it: only web addresses reach the system.
+describe.each<[string, boolean]>([
+  ['https://example.com/news', true],
+  ['HTTP://example.com/', true],
+  ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+  ['tel:+359888123456', false],
+  ['sms:+359888123456?body=x', false],
+  ['mailto:info@example.com', false],
+  ['file:///data/data/tv.zelto.mobile/files/x', false],
+  ['javascript:alert(document.cookie)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['market://details?id=tv.other', false],
+  ['otherapp://pay?amount=100', false],
+  ['//example.com/no-scheme', false],
+])('a link to %s', (url, opensOutside) => {
+  const expectation = (calls: unknown[][]) => expect(calls).toEqual(opensOutside ? [[url]] : []);
+
+  it(`${opensOutside ? 'opens in the browser' : 'is dropped'} from the page`, async () => {
+    await open();
+    expect(rendered.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expectation(openURL.mock.calls);
+  });
+
+  it(`${opensOutside ? 'opens in the browser' : 'is dropped'} from a new window`, async () => {
+    await open();
+    await act(async () => rendered.props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    expectation(openURL.mock.calls);
+    expect(rendered.props.source).toEqual({ uri: `${SERVICE_ORIGIN}/epg/` });
+  });
+});
+
 it('opens a new-window link of the service in the guide and any other in the browser', async () => {
   await open();
   await act(async () =>

@@ -15,7 +15,7 @@ import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
-import { openExternalLink } from './externalLink';
+import { openExternalLink } from '../../app/externalLink';
 import { LEGAL_LINKS } from './legalLinks';
 import { useLoginForm } from './useLoginForm';
 import { useLogoSpring } from './useLogoSpring';

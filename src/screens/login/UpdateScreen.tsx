@@ -7,7 +7,7 @@ import { useAppTheme } from '../../app/theme';
 import { useNarrowWindow } from '../../app/useNarrowWindow';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
-import { openExternalLink } from './externalLink';
+import { openExternalLink } from '../../app/externalLink';
 
 // The warning sign with the emoji presentation selector.
 const WARNING_SIGN = '\u26A0\uFE0F';
@@ -56,7 +56,7 @@ export function UpdateScreen({
           <WrappingButton
             mode="contained"
             buttonColor={legible.buttonFill}
-            onPress={() => openExternalLink(updateUrl)}
+            onPress={() => openExternalLink(updateUrl, 'store')}
             style={styles.button}
           >
             Обнови приложението
