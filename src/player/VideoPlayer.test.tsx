@@ -603,6 +603,27 @@ describe('connection and app state', () => {
     expect(playing()).toBe(true);
   });
 
+  it('runs the timeshift clock on while the picture plays from its buffer offline, and stops it on a stall', async () => {
+    const shownTime = async () => {
+      if (!controlsShown()) await tapVideo();
+      // The left label: the instant shown as playing.
+      return screen.getAllByText(/^\d\d:\d\d:\d\d$/)[0];
+    };
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await press(L.rewind);
+    await firstFrame();
+    await act(async () => media.player.emit('timeUpdate', { currentTime: 1 }));
+    await setConnected(false);
+    await advance(2000);
+    expect(await shownTime()).toHaveTextContent(formatTime(NOW - 30000 + 2000));
+
+    await act(async () => media.player.emit('statusChange', { status: 'loading' }));
+    await advance(3000);
+    expect(await shownTime()).toHaveTextContent(formatTime(NOW - 30000 + 2000));
+  });
+
   it.each([
     ['a live channel that stalled goes on at its live edge', false, false, true, 1],
     ['a live channel that played on from its buffer is left as it is', false, false, false, 0],

@@ -64,8 +64,9 @@ export function useVideoPlayerState(channel: Channel) {
     if (!isTimeshift) dispatch({ type: 'anchor', showStart });
   }, [showStart, isTimeshift]);
 
-  // A failed or cut-off stream shows no running clock.
-  const clockRuns = !paused && !failed && online;
+  // The clock follows the picture: it stops while the picture does not advance,
+  // and runs on through a lost connection while the buffer still plays.
+  const clockRuns = !paused && !failed && !state.buffering;
   useEffect(() => {
     if (!clockRuns) return;
     const clock = setInterval(
