@@ -17,7 +17,6 @@ import { touch } from '../test/touches';
 import { BUFFERING_LABEL } from './BufferingIndicator';
 import { formatTime } from './clockText';
 import { FAILURE_TEXT, RETRY_LABEL } from './PlaybackFailure';
-import { LIVE_WINDOW_MS } from './playerState';
 import { CONTROLS_LABELS as L } from './PlayerControls';
 import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
@@ -657,8 +656,10 @@ describe('connection and app state', () => {
   });
 
   it.each([
-    ['within the live window: on where it stopped', LIVE_WINDOW_MS, 0],
-    ['longer than the live window: at the live edge', LIVE_WINDOW_MS + 1000, 1],
+    // expo-video does not tell the playlist's length: the window is 30 s.
+    ['of 11 s: on where it stopped', 11_000, 0],
+    ['of 30 s: on where it stopped', 30_000, 0],
+    ['of 31 s: at the live edge', 31_000, 1],
   ])('resumes a live pause %s', async (_case, pauseMs, reloads) => {
     await openPlayer();
     await firstFrame();

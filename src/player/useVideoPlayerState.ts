@@ -162,6 +162,10 @@ export function useVideoPlayerState(channel: Channel) {
     [isTimeshift],
   );
   const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
+  const onLiveWindow = useCallback(
+    (windowMs: number) => dispatch({ type: 'liveWindow', windowMs }),
+    [],
+  );
 
   return {
     state,
@@ -177,7 +181,7 @@ export function useVideoPlayerState(channel: Channel) {
     endTime,
     isFavorite,
     showControls,
-    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError },
+    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError, onLiveWindow },
     handlers: {
       handleSeekToTimestamp,
       goLive,
