@@ -3,13 +3,11 @@ import { AppState } from 'react-native';
 
 import { HttpError } from '../../api/http';
 import { requestSecureLink } from '../../api/service';
-import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
 import { removeStoredToken } from '../../session/tokenStore';
 import type { FakeAudioEngine } from '../../test/fakeAudioEngine';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import RadioScreen from './RadioScreen';
+import { openPlayingRadio } from '../../test/playingRadio';
 
 // The real audio service over a fake platform player; the service at the edge.
 jest.mock('../../audio/audioService', () => {
@@ -31,9 +29,7 @@ jest.mock(
 const { engine } = jest.requireMock('../../audio/audioService') as { engine: FakeAudioEngine };
 const linkRequests = jest.mocked(requestSecureLink);
 
-const STREAM = 'https://stream.test/radio7/index.m3u8?st=a&e=1';
 const FRESH = 'https://stream.test/radio7/index.m3u8?st=b&e=2';
-const channel: Channel = { id: 7, cid: 'r7', epg_id: 70, name: 'Радио Седем', category: 'Радио' };
 const MINUTE = 60_000;
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -49,18 +45,7 @@ function pendingLink() {
   return () => act(async () => answer({ secure_link: FRESH }));
 }
 
-/** The radio screen on a channel that plays, as the home screen leaves it. */
-async function openPlaying() {
-  await AudioService.reset();
-  await AudioService.add({ id: '7', url: STREAM, title: channel.name, artist: '' });
-  await AudioService.play();
-  engine.emitStatus();
-  const view = await renderWithProviders(
-    <RadioScreen channel={channel} currentProgram={null} onBack={jest.fn()} />,
-  );
-  await act(async () => {});
-  return view;
-}
+const openPlaying = () => openPlayingRadio(engine);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 0, 10, 23, 0, 0) });
