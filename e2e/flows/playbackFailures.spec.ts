@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing } from '../support/media';
 import {
   control,
-  expectPlayerOpen,
   liveStreamPath,
   playbackNotices,
   pressControl,
@@ -13,6 +14,14 @@ import type { ServiceControl } from '../support/serviceControl';
 import { signIn } from '../support/ui';
 
 const CHANNEL = { name: 'Зелто 1', cid: 'zelto1' };
+
+/** Signs in and plays the channel live; gives what the player shows while its stream fails. */
+async function watchLive(page: Page) {
+  await signIn(page);
+  await startChannel(page, CHANNEL.name, { waitForBanner: false });
+  await expectMediaAdvancing(page, 'video');
+  return playbackNotices(page);
+}
 
 const linkRequests = async (service: ServiceControl) =>
   (await service.apiRequests('secure-link')).length;
@@ -33,10 +42,7 @@ for (const status of [500, 403]) {
     page,
     service,
   }) => {
-    const notices = playbackNotices(page);
-    await signIn(page);
-    await startChannel(page, CHANNEL.name, { waitForBanner: false });
-    await expectMediaAdvancing(page, 'video');
+    const notices = await watchLive(page);
     await service.setFault('timeshift', { kind: 'status', status });
 
     await pressControl(page, 'Назад 30 секунди');
@@ -56,10 +62,7 @@ test('the retry of a failed rewind asks for a fresh link and plays the same wind
   page,
   service,
 }) => {
-  const notices = playbackNotices(page);
-  await signIn(page);
-  await startChannel(page, CHANNEL.name, { waitForBanner: false });
-  await expectMediaAdvancing(page, 'video');
+  const notices = await watchLive(page);
   await service.setFault('timeshift', { kind: 'status', status: 403 });
   await pressControl(page, 'Назад 30 секунди');
   await expect(notices.failure).toBeVisible({ timeout: 20_000 });
@@ -84,10 +87,7 @@ test('a stream that plays a few seconds and fails, again and again, gives up wit
   page,
   service,
 }) => {
-  const notices = playbackNotices(page);
-  await signIn(page);
-  await startChannel(page, CHANNEL.name, { waitForBanner: false });
-  await expectMediaAdvancing(page, 'video');
+  const notices = await watchLive(page);
   const links = await linkRequests(service);
   await service.setFault('live', { kind: 'status', status: 500, upMs: 3000, downMs: 5000 });
 
@@ -104,11 +104,7 @@ test('a stream that plays a few seconds and fails, again and again, gives up wit
 });
 
 test('a live stream that fails for 5 s plays on by itself', async ({ page, service }) => {
-  const notices = playbackNotices(page);
-  await signIn(page);
-  await startChannel(page, CHANNEL.name, { waitForBanner: false });
-  await expectPlayerOpen(page);
-  await expectMediaAdvancing(page, 'video');
+  const notices = await watchLive(page);
 
   await service.setFault('live', { kind: 'status', status: 500, forMs: 5000 });
   await expect
