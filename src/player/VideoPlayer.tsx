@@ -26,7 +26,7 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
     channel: selectedChannel,
     videoUrl: player.videoUrl,
     paused: state.paused,
-    goLive: () => handlers.handleSeekToTimestamp(Date.now()),
+    goLive: handlers.goLive,
   });
   useSystemBack(onBack);
 
@@ -52,7 +52,13 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
         onTapOutsideControls={handlers.onTapOutsideControls}
       />
       {!player.online && <OfflineNotice />}
-      {state.failed && <PlaybackFailure onRetry={handlers.retry} onBack={onBack} />}
+      {state.failed && (
+        <PlaybackFailure
+          onRetry={handlers.retry}
+          onBack={onBack}
+          onGoLive={player.isTimeshift ? handlers.goLive : undefined}
+        />
+      )}
       {player.controlsOnScreen && (
         <PlayerControls
           showControls={player.showControls}

@@ -1,6 +1,6 @@
 import {
   initialPlayerState,
-  LIVE_WINDOW_MS,
+  DEFAULT_LIVE_WINDOW_MS,
   playerReducer,
   type PlayerAction,
   type PlayerState,
@@ -167,9 +167,14 @@ describe('pause while live', () => {
     );
 
   it.each([
-    ['live, within the window: goes on where it stopped', false, LIVE_WINDOW_MS, 0],
-    ['live, longer than the window: a fresh load at the live edge', false, LIVE_WINDOW_MS + 1, 1],
-    ['timeshift, however long: goes on where it stopped', true, 10 * LIVE_WINDOW_MS, 0],
+    ['live, within the window: goes on where it stopped', false, DEFAULT_LIVE_WINDOW_MS, 0],
+    [
+      'live, longer than the window: a fresh load at the live edge',
+      false,
+      DEFAULT_LIVE_WINDOW_MS + 1,
+      1,
+    ],
+    ['timeshift, however long: goes on where it stopped', true, 10 * DEFAULT_LIVE_WINDOW_MS, 0],
   ])('%s', (_case, isTimeshift, pauseMs, reloads) => {
     const state = pauseThenResume(isTimeshift, pauseMs);
     expect(state).toMatchObject({ paused: false, reloads, pausedAt: null });
@@ -177,13 +182,26 @@ describe('pause while live', () => {
   });
 });
 
+it('measures a live pause against the window its playlist reported', () => {
+  const state = run([
+    { type: 'readyForDisplay' },
+    { type: 'liveWindow', windowMs: 12_000 },
+    { type: 'playPause', now: OPENED, isTimeshift: false },
+    { type: 'playPause', now: OPENED + 13_000, isTimeshift: false },
+  ]);
+  expect(state.reloads).toBe(1);
+});
+
 describe('failure and reload', () => {
-  it('shows the failure until a reload, which plays afresh in a new view', () => {
+  it.each([
+    ['the viewer’s retry plays', true, false],
+    ['a silent reload keeps the viewer’s pause', false, true],
+  ])('shows the failure until a reload in a new view: %s', (_case, play, paused) => {
     const failed = run([{ type: 'readyForDisplay' }, press, { type: 'fail' }]);
     expect(failed).toMatchObject({ failed: true, paused: true });
-    expect(playerReducer(failed, { type: 'reload' })).toMatchObject({
+    expect(playerReducer(failed, { type: 'reload', play })).toMatchObject({
       failed: false,
-      paused: false,
+      paused,
       buffering: true,
       reloads: 1,
     });

@@ -3,11 +3,12 @@ import type { SeekPlan } from './seek';
 export type ScalingMode = 'contain' | 'letter';
 
 /**
- * How far back a live stream keeps its segments (the service's live playlists
- * list the last five 2-second ones). A live pause longer than this cannot go
- * on where it stopped: that part of the stream no longer exists.
+ * How far back a live stream keeps its segments where the player does not
+ * read it from the playlist (expo-video does not tell). A live pause longer
+ * than the window cannot go on where it stopped: that part of the stream no
+ * longer exists. Real live playlists are not shorter than this.
  */
-export const LIVE_WINDOW_MS = 10_000;
+export const DEFAULT_LIVE_WINDOW_MS = 30_000;
 
 export interface PlayerState {
   paused: boolean;
@@ -30,6 +31,8 @@ export interface PlayerState {
   reloads: number;
   /** When the user paused, while the pause lasts. */
   pausedAt: number | null;
+  /** How far back the live stream reaches, as its playlist last said. */
+  liveWindowMs: number;
 }
 
 export function initialPlayerState(now: number): PlayerState {
@@ -49,6 +52,7 @@ export function initialPlayerState(now: number): PlayerState {
     failed: false,
     reloads: 0,
     pausedAt: null,
+    liveWindowMs: DEFAULT_LIVE_WINDOW_MS,
   };
 }
 
@@ -58,8 +62,11 @@ export type PlayerAction =
   | { type: 'fail' }
   /** A fresh link is on its way: the failure gives way to the loading indicator. */
   | { type: 'awaitLink' }
-  /** The stream is loaded afresh in a new view (a live one at its live edge) and plays. */
-  | { type: 'reload' }
+  /**
+   * The stream is loaded afresh in a new view (a live one at its live edge). It
+   * keeps the viewer's pause unless `play` (the viewer asked for it to play).
+   */
+  | { type: 'reload'; play?: boolean }
   | { type: 'muteToggle' }
   | { type: 'scheduleToggle' }
   | { type: 'scheduleClose' }
@@ -72,7 +79,8 @@ export type PlayerAction =
   | { type: 'buffer'; isBuffering: boolean }
   | { type: 'readyForDisplay' }
   | { type: 'progress'; position: number; now: number; isTimeshift: boolean }
-  | { type: 'end' };
+  | { type: 'end' }
+  | { type: 'liveWindow'; windowMs: number };
 
 /** Applies a partial change, keeping the same object when nothing changes so no render follows. */
 function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
@@ -80,23 +88,22 @@ function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
   return keys.every((key) => Object.is(state[key], change[key])) ? state : { ...state, ...change };
 }
 
-const reloaded = (state: PlayerState): Partial<PlayerState> => ({
+const reloaded = (state: PlayerState, play: boolean): Partial<PlayerState> => ({
   reloads: state.reloads + 1,
   buffering: true,
   failed: false,
-  paused: false,
-  pausedAt: null,
+  ...(play ? { paused: false, pausedAt: null } : {}),
 });
 
 function playPause(state: PlayerState, now: number, isTimeshift: boolean): PlayerState {
   if (!state.paused) return patch(state, { paused: true, autoStartPending: false, pausedAt: now });
   const outOfWindow =
-    !isTimeshift && state.pausedAt !== null && now - state.pausedAt > LIVE_WINDOW_MS;
+    !isTimeshift && state.pausedAt !== null && now - state.pausedAt > state.liveWindowMs;
   return patch(state, {
     paused: false,
     autoStartPending: false,
     pausedAt: null,
-    ...(outOfWindow ? reloaded(state) : {}),
+    ...(outOfWindow ? reloaded(state, true) : {}),
   });
 }
 
@@ -134,7 +141,7 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
     case 'awaitLink':
       return patch(state, { failed: false, buffering: true });
     case 'reload':
-      return patch(state, reloaded(state));
+      return patch(state, reloaded(state, action.play === true));
     case 'muteToggle':
       return patch(state, { muted: !state.muted });
     case 'scheduleToggle':
@@ -179,5 +186,7 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
     }
     case 'end':
       return patch(state, { buffering: false });
+    case 'liveWindow':
+      return action.windowMs > 0 ? patch(state, { liveWindowMs: action.windowMs }) : state;
   }
 }

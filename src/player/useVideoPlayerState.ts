@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 
 import type { Channel } from '../api/types';
 import { castCurrentStream } from './castStream';
 import { initialPlayerState, playerReducer } from './playerState';
 import { planSeek } from './seek';
 import { showBounds, sliderWindow } from './timeWindow';
-import { hasTimeshift } from './timeshift';
+import { extractTokenParts } from './secureLinkParts';
+import { buildTimeshiftUrl, hasTimeshift, type TimeshiftSpan } from './timeshift';
 import { useFavorite } from './useFavorite';
 import { usePlayerChrome } from './usePlayerChrome';
 import { usePlayerControls } from './usePlayerControls';
@@ -26,6 +27,18 @@ export function useVideoPlayerState(channel: Channel) {
 
   const timeshiftOffered = hasTimeshift(channel);
   const isTimeshift = timeshiftOffered && videoUrl !== liveUrl;
+
+  // The span of the timeshift stream in force, so a retry can ask for it again.
+  const timeshiftSpan = useRef<TimeshiftSpan>({ startSeconds: 0, endSeconds: 0 });
+  const replayWindow = useCallback(
+    (freshLink: string) => {
+      const parts = extractTokenParts(freshLink) ?? { secureMd5, secureExpire };
+      replaceLiveLink(freshLink);
+      setVideoUrl(buildTimeshiftUrl({ ...parts, ...timeshiftSpan.current, cid: channel.cid }));
+    },
+    [secureMd5, secureExpire, replaceLiveLink, setVideoUrl, channel.cid],
+  );
+
   const recovery = useStreamRecovery({
     channel,
     isTimeshift,
@@ -33,6 +46,7 @@ export function useVideoPlayerState(channel: Channel) {
     buffering: state.buffering,
     dispatch,
     replaceLiveLink,
+    replayWindow,
   });
   const { online, appActive } = recovery;
   const { showStart, showEnd } = useMemo(() => showBounds(showDetails), [showDetails]);
@@ -50,8 +64,9 @@ export function useVideoPlayerState(channel: Channel) {
     if (!isTimeshift) dispatch({ type: 'anchor', showStart });
   }, [showStart, isTimeshift]);
 
-  // A failed or cut-off stream shows no running clock.
-  const clockRuns = !paused && !failed && online;
+  // The clock follows the picture: it stops while the picture does not advance,
+  // and runs on through a lost connection while the buffer still plays.
+  const clockRuns = !paused && !failed && !state.buffering;
   useEffect(() => {
     if (!clockRuns) return;
     const clock = setInterval(
@@ -86,6 +101,7 @@ export function useVideoPlayerState(channel: Channel) {
         },
       );
       if (plan === null) return;
+      if (plan.span) timeshiftSpan.current = plan.span;
       setVideoUrl(plan.videoUrl);
       dispatch({ type: 'seek', plan });
     },
@@ -118,6 +134,8 @@ export function useVideoPlayerState(channel: Channel) {
     if (!controlsOnScreen) completeCutDrag();
   }, [controlsOnScreen]);
 
+  const goLive = useCallback(() => handleSeekToTimestamp(Date.now()), [handleSeekToTimestamp]);
+
   const handlePlayPause = useCallback(
     () => dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
     [isTimeshift],
@@ -144,6 +162,10 @@ export function useVideoPlayerState(channel: Channel) {
     [isTimeshift],
   );
   const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
+  const onLiveWindow = useCallback(
+    (windowMs: number) => dispatch({ type: 'liveWindow', windowMs }),
+    [],
+  );
 
   return {
     state,
@@ -159,9 +181,10 @@ export function useVideoPlayerState(channel: Channel) {
     endTime,
     isFavorite,
     showControls,
-    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError },
+    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError, onLiveWindow },
     handlers: {
       handleSeekToTimestamp,
+      goLive,
       handlePlayPause,
       handleMuteToggle,
       toggleFavorite,
