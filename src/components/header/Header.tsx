@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/theme';
 import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useAuth } from '../../session/AuthContext';
+import { SearchField, type HeaderSearch } from './SearchField';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
@@ -21,6 +22,7 @@ export interface HeaderProps {
   toggleTheme: () => void;
   onAccountOpen: () => void;
   onEPGOpen: () => void;
+  search: HeaderSearch;
 }
 
 export default function Header({
@@ -30,6 +32,7 @@ export default function Header({
   toggleTheme,
   onAccountOpen,
   onEPGOpen,
+  search,
 }: HeaderProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -63,12 +66,27 @@ export default function Header({
         <Image testID="header-logo" source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
       </View>
       <IconButton
+        icon="magnify"
+        size={24}
+        iconColor={colors.onPrimary}
+        accessibilityLabel="Търсене"
+        onPress={search.onOpen}
+      />
+      <IconButton
         icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
         size={24}
         iconColor={colors.onPrimary}
         accessibilityLabel={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
         onPress={toggleTheme}
       />
+      {search.open && (
+        <SearchField
+          query={search.query}
+          resultText={search.resultText}
+          onChangeQuery={search.onChangeQuery}
+          onClose={search.onClose}
+        />
+      )}
       <SideMenu
         visible={menu.menuVisible}
         offset={menu.menuOffset}
