@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import ChannelItem from '../../components/channelTile/ChannelItem';
 import type { ChannelPressHandler } from '../../components/channelTile/useChannelPress';
 import { ALL_CHANNELS } from '../../components/header/menuCategories';
 import { NO_MATCHES_TEXT } from './channelSearch/resultCountText';
+import { GridRowCount, LayoutGuardedCell } from './LayoutGuardedCell';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
@@ -110,32 +111,40 @@ export function ChannelGrid({
   );
 
   const rows = channelsError ? [] : channels;
+  const rowCount = useRef(rows.length);
+  useLayoutEffect(() => {
+    rowCount.current = rows.length;
+  });
+
   return (
-    <FlashList
-      {...keptScroll}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={COLUMNS}
-      drawDistance={listHeight > 0 ? WINDOW_SCREENS_EACH_SIDE * listHeight : undefined}
-      overrideProps={FIRST_BATCH}
-      maintainVisibleContentPosition={KEEP_OFFSET}
-      onLayout={measure}
-      showsVerticalScrollIndicator={false}
-      // A tap on a tile while the search field has the keyboard is that tile's
-      // tap, not only the keyboard's dismissal.
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      ListHeaderComponent={
-        <GridTitle
-          selectedCategory={selectedCategory}
-          error={channelsError}
-          searching={searching}
-          empty={rows.length === 0}
-        />
-      }
-      style={{ backgroundColor: colors.background }}
-    />
+    <GridRowCount value={rowCount}>
+      <FlashList
+        {...keptScroll}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={COLUMNS}
+        drawDistance={listHeight > 0 ? WINDOW_SCREENS_EACH_SIDE * listHeight : undefined}
+        overrideProps={FIRST_BATCH}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        onLayout={measure}
+        showsVerticalScrollIndicator={false}
+        // A tap on a tile while the search field has the keyboard is that tile's
+        // tap, not only the keyboard's dismissal.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListHeaderComponent={
+          <GridTitle
+            selectedCategory={selectedCategory}
+            error={channelsError}
+            searching={searching}
+            empty={rows.length === 0}
+          />
+        }
+        style={{ backgroundColor: colors.background }}
+        CellRendererComponent={LayoutGuardedCell}
+      />
+    </GridRowCount>
   );
 }
 
