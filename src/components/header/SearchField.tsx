@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, minHeight: 48, fontSize: 16, paddingVertical: 0 },
-  count: { fontSize: 14 },
+  // A narrow window narrows the typed text, which scrolls, and keeps the count whole.
+  input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, paddingVertical: 0 },
+  count: { flexShrink: 0, fontSize: 14 },
 });
