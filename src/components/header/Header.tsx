@@ -1,10 +1,10 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
 import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useAuth } from '../../session/AuthContext';
+import { BarButton } from './BarButton';
 import { SearchField, type HeaderSearch } from './SearchField';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
@@ -55,28 +55,14 @@ export default function Header({
         },
       ]}
     >
-      <IconButton
-        icon="menu"
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel="Меню"
-        onPress={menu.openMenu}
-      />
+      <BarButton icon="menu" label="Меню" onPress={menu.openMenu} />
       <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
         <Image testID="header-logo" source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
       </View>
-      <IconButton
-        icon="magnify"
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel="Търсене"
-        onPress={search.onOpen}
-      />
-      <IconButton
+      <BarButton icon="magnify" label="Търсене" onPress={search.onOpen} />
+      <BarButton
         icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
+        label={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
         onPress={toggleTheme}
       />
       {search.open && (

@@ -1,10 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
 import { useAnnouncement } from '../../app/useAnnouncement';
 import { useSystemBack } from '../../app/useSystemBack';
+import { BarButton } from './BarButton';
 
 export const SEARCH_FIELD_LABEL = 'Търси канал';
 
@@ -66,13 +67,7 @@ export function SearchField({
           {resultText}
         </Text>
       </View>
-      <IconButton
-        icon="close"
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel="Затвори търсенето"
-        onPress={onClose}
-      />
+      <BarButton icon="close" label="Затвори търсенето" onPress={onClose} />
     </View>
   );
 }
