@@ -55,23 +55,32 @@ export default function Header({
         },
       ]}
     >
-      <BarButton icon="menu" label="Меню" onPress={menu.openMenu} />
-      <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
-        <Image testID="header-logo" source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
-      </View>
-      <BarButton icon="magnify" label="Търсене" onPress={search.onOpen} />
-      <BarButton
-        icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
-        label={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
-        onPress={toggleTheme}
-      />
-      {search.open && (
+      {/* The search takes the bar's place: nothing of the bar stays under it. */}
+      {search.open ? (
         <SearchField
           query={search.query}
           resultText={search.resultText}
           onChangeQuery={search.onChangeQuery}
           onClose={search.onClose}
         />
+      ) : (
+        <>
+          <BarButton icon="menu" label="Меню" onPress={menu.openMenu} />
+          <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
+            <Image
+              testID="header-logo"
+              source={HEADER_LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </View>
+          <BarButton icon="magnify" label="Търсене" onPress={search.onOpen} />
+          <BarButton
+            icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
+            label={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
+            onPress={toggleTheme}
+          />
+        </>
       )}
       <SideMenu
         visible={menu.menuVisible}

@@ -27,6 +27,14 @@ it('opens by the magnifier, labelled "Търсене"', async () => {
   expect(search.onOpen).toHaveBeenCalledTimes(1);
 });
 
+it('takes the place of the bar: its buttons are gone while it shows', async () => {
+  await renderHeader({ open: true });
+  expect(field()).toBeOnTheScreen();
+  for (const label of ['Меню', 'Търсене', 'Светла тема']) {
+    expect(screen.queryByRole('button', { name: label })).not.toBeOnTheScreen();
+  }
+});
+
 it('hands each keystroke on and shows the count in a live region', async () => {
   const { search } = await renderHeader({ open: true, query: 'bn', resultText: '2 канала' });
   expect(field()).toHaveDisplayValue('bn');

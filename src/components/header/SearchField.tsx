@@ -1,6 +1,5 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
 import { useAnnouncement } from '../../app/useAnnouncement';
@@ -21,8 +20,9 @@ export interface HeaderSearch {
 }
 
 /**
- * The search field over the header bar, with the count of what it found and
- * its close control. The system back closes it, and so does leaving it empty.
+ * The search field in place of the header bar's buttons, with the count of
+ * what it found and its close control. The system back closes it, and so does
+ * leaving it empty.
  */
 export function SearchField({
   query,
@@ -31,12 +31,11 @@ export function SearchField({
   onClose,
 }: Omit<HeaderSearch, 'open' | 'onOpen'>) {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   useSystemBack(onClose);
   useAnnouncement(resultText);
 
   return (
-    <View style={[styles.bar, { top: insets.top, backgroundColor: colors.primary }]}>
+    <View style={styles.bar}>
       <View style={[styles.field, { backgroundColor: colors.surface }]}>
         <Icon source="magnify" size={20} color={colors.onSurfaceVariant} />
         <TextInput
@@ -74,7 +73,8 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   bar: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
