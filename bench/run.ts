@@ -8,6 +8,8 @@
 //                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
+import './nodeGlobals';
+
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,6 +19,7 @@ import { buildAll, previousBuilds } from './builds';
 import { conditionsOf, type Rig } from './conditions';
 import { measureSecondStartLogos, measureSharedLogo } from './figures/logos';
 import { measureRadio } from './figures/radio';
+import { measureSearchKeystroke } from './figures/search';
 import { measureClockRenders, measureTapRenders } from './figures/renders';
 import { measureCriticalPaths, measureSession } from './figures/session';
 import { measureSizes } from './figures/sizes';
@@ -99,6 +102,10 @@ async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
   await attempt(figures, 'grid.tilesMountedAtEnd', 'tiles mounted at the end', () => {
     control.reset();
     return measureVirtualisation(browser, control, sites.app);
+  });
+  await attempt(figures, 'search.keystrokeToGrid', 'keystroke to grid painted', () => {
+    control.reset();
+    return measureSearchKeystroke(rig, control, sites.app);
   });
   await attempt(figures, 'logos.secondStartRequests', 'logo requests on a second start', () => {
     control.reset();

@@ -6,6 +6,7 @@ import { E2E } from './env';
 import { expect } from './fixtures';
 import { expectMediaAdvancing } from './media';
 import { control, expectPlayerOpen, pressControl, showControls, startChannel } from './player';
+import { closeSearchButton, searchField, searchFor } from './search';
 import type { ServiceControl } from './serviceControl';
 import {
   chooseChannelsRow,
@@ -28,6 +29,7 @@ export type MainScreen =
   | 'loading'
   | 'channel-error'
   | 'grid'
+  | 'search'
   | 'side-menu'
   | 'banner'
   | 'player'
@@ -143,6 +145,12 @@ export async function walkMainScreens(
 
   await signInTo(page, () => expect(tile(page, 'Зелто 1')).toBeVisible());
   await settleAndVisit('grid');
+
+  await searchFor(page, 'zelto');
+  await expect(page.getByText('2 канала', { exact: true })).toBeVisible();
+  await settleAndVisit('search');
+  await closeSearchButton(page).click();
+  await expect(searchField(page)).toHaveCount(0);
 
   await openMenu(page);
   await expandChannelsGroup(page);

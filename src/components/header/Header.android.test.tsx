@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { headerProps } from '../../test/headerProps';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
 import Header from './Header';
 
@@ -9,17 +10,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test
 // Which picture the bundler picks (header.android.png) shows in the Android export;
 // Jest's resolver takes the file named.
 it('drops the logo holder 54 points', async () => {
-  await renderWithProviders(
-    <Header
-      selectedCategory="all"
-      isDarkTheme
-      onMenuSelect={jest.fn()}
-      toggleTheme={jest.fn()}
-      onAccountOpen={jest.fn()}
-      onEPGOpen={jest.fn()}
-    />,
-    { auth: makeAuth() },
-  );
+  await renderWithProviders(<Header {...headerProps()} />, { auth: makeAuth() });
 
   const holder = screen.getByTestId('header-logo-holder', { includeHiddenElements: true });
   expect(StyleSheet.flatten(holder.props.style).top).toBe(54);

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { headerProps } from '../../test/headerProps';
 import { makeAuth, renderWithProviders } from '../../test/renderWithProviders';
-import Header, { type HeaderProps } from './Header';
+import Header from './Header';
 import { sideMenuWidth } from './useSideMenu';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
 
-function props(overrides: Partial<HeaderProps> = {}): HeaderProps {
-  return {
-    selectedCategory: 'all',
-    isDarkTheme: true,
-    onMenuSelect: jest.fn(),
-    toggleTheme: jest.fn(),
-    onAccountOpen: jest.fn(),
-    onEPGOpen: jest.fn(),
-    ...overrides,
-  };
-}
+const props = headerProps;
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const sheetShows = () => screen.queryByText('Меню') !== null;

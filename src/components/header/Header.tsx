@@ -1,10 +1,11 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app/theme';
 import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useAuth } from '../../session/AuthContext';
+import { BarButton } from './BarButton';
+import { SearchField, type HeaderSearch } from './SearchField';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
@@ -21,6 +22,7 @@ export interface HeaderProps {
   toggleTheme: () => void;
   onAccountOpen: () => void;
   onEPGOpen: () => void;
+  search: HeaderSearch;
 }
 
 export default function Header({
@@ -30,6 +32,7 @@ export default function Header({
   toggleTheme,
   onAccountOpen,
   onEPGOpen,
+  search,
 }: HeaderProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -52,23 +55,33 @@ export default function Header({
         },
       ]}
     >
-      <IconButton
-        icon="menu"
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel="Меню"
-        onPress={menu.openMenu}
-      />
-      <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
-        <Image testID="header-logo" source={HEADER_LOGO} style={styles.logo} resizeMode="contain" />
-      </View>
-      <IconButton
-        icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
-        size={24}
-        iconColor={colors.onPrimary}
-        accessibilityLabel={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
-        onPress={toggleTheme}
-      />
+      {/* The search takes the bar's place: nothing of the bar stays under it. */}
+      {search.open ? (
+        <SearchField
+          query={search.query}
+          resultText={search.resultText}
+          onChangeQuery={search.onChangeQuery}
+          onClose={search.onClose}
+        />
+      ) : (
+        <>
+          <BarButton icon="menu" label="Меню" onPress={menu.openMenu} />
+          <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
+            <Image
+              testID="header-logo"
+              source={HEADER_LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </View>
+          <BarButton icon="magnify" label="Търсене" onPress={search.onOpen} />
+          <BarButton
+            icon={isDarkTheme ? 'weather-sunny' : 'weather-night'}
+            label={isDarkTheme ? 'Светла тема' : 'Тъмна тема'}
+            onPress={toggleTheme}
+          />
+        </>
+      )}
       <SideMenu
         visible={menu.menuVisible}
         offset={menu.menuOffset}

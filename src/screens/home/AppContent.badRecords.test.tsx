@@ -66,7 +66,7 @@ describe.each([
     await renderWithProviders(<AppContent />, { auth: makeAuth({ isGuest }) });
 
     await screen.findByRole('button', { name: tileName('Зелто 1') });
-    const tiles = tileNames().filter((name) => !['Меню', 'Светла тема'].includes(name));
+    const tiles = tileNames().filter((name) => !['Меню', 'Търсене', 'Светла тема'].includes(name));
     expect(tiles).toEqual(shown);
     expect(screen.queryByText('Нещо се обърка')).not.toBeOnTheScreen();
   });

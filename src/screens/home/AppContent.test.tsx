@@ -483,6 +483,53 @@ describe('filters and routing', () => {
   });
 });
 
+describe('search', () => {
+  const shownTiles = () =>
+    [news, movies, radio].filter((c) => screen.queryByRole('button', { name: tileName(c.name) }));
+  const typeInSearch = (query: string) =>
+    fireEvent.changeText(screen.getByLabelText('Търси канал'), query);
+
+  it('shows what it finds over every category, and closing brings the filter back', async () => {
+    await renderHome();
+    await openMenuRow('Канали', 'Филми');
+    await press('Търсене');
+
+    await typeInSearch('radio');
+    expect(shownTiles()).toEqual([radio]);
+    expect(screen.getByText('1 канал')).toBeOnTheScreen();
+    expect(screen.queryByText('Филмови')).not.toBeOnTheScreen();
+    await typeInSearch('и');
+    expect(shownTiles()).toEqual([news, movies, radio]);
+
+    await press('Затвори търсенето');
+    expect(shownTiles()).toEqual([movies]);
+    expect(screen.getByText('Филмови')).toBeOnTheScreen();
+  });
+
+  it('says when nothing matches, and keeps the field', async () => {
+    await renderHome();
+    await press('Търсене');
+    await typeInSearch('bnt');
+
+    expect(screen.getByText('Няма намерени канали')).toBeOnTheScreen();
+    expect(shownTiles()).toEqual([]);
+    expect(screen.getByLabelText('Търси канал')).toHaveDisplayValue('bnt');
+  });
+
+  it('plays a found channel on its second tap, and comes back to the same results', async () => {
+    await renderHome();
+    await press('Търсене');
+    await typeInSearch('kino');
+    await press(tileName(movies.name));
+    await press(tileName(movies.name));
+    await screen.findByText(/^Видео:/);
+
+    await press('Назад');
+    expect(await screen.findByLabelText('Търси канал')).toHaveDisplayValue('kino');
+    expect(shownTiles()).toEqual([movies]);
+  });
+});
+
 describe('orientation', () => {
   it('locks portrait for the grid, frees it for TV, and locks again after the player cleaned up', async () => {
     await renderHome();

@@ -14,6 +14,8 @@ import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCatego
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';
+import { resultCountText } from './channelSearch/resultCountText';
+import { useChannelSearch } from './channelSearch/useChannelSearch';
 import {
   AccountSettingsScreen,
   preloadAfterFirstPaint,
@@ -57,6 +59,9 @@ export default function AppContent() {
     () => filterChannels(channels, selectedCategory, favoriteIds),
     [channels, selectedCategory, favoriteIds],
   );
+  const search = useChannelSearch(channels);
+  // What the grid shows, and so what a channel opened from it was picked among.
+  const gridChannels = search.results ?? filteredChannels;
 
   useEffect(() => {
     void setupRadioPlayer();
@@ -118,6 +123,14 @@ export default function AppContent() {
             toggleTheme: () => setIsDarkTheme(!isDarkTheme),
             onAccountOpen: () => setAccountOpen(true),
             onEPGOpen: () => setEpgOpen(true),
+            search: {
+              open: search.open,
+              query: search.query,
+              resultText: search.results ? resultCountText(search.results.length) : '',
+              onOpen: search.openSearch,
+              onChangeQuery: search.setQuery,
+              onClose: search.closeSearch,
+            },
           }}
           banner={{
             overrideImageUri,
@@ -138,13 +151,14 @@ export default function AppContent() {
           </View>
         ) : (
           <ChannelGrid
-            channels={filteredChannels}
+            channels={gridChannels}
             channelsError={channelsError}
             selectedCategory={selectedCategory}
             selectedChannelIdWithDot={selectedChannelIdWithDot}
             isDarkTheme={isDarkTheme}
             onChannelPress={handleChannelSelect}
             scrollOffsetRef={gridScrollOffset}
+            searching={search.results !== null}
           />
         )}
       </>

@@ -38,6 +38,7 @@ const grid = (channels: Channel[], selected: number | null = null) => (
     isDarkTheme={false}
     onChannelPress={jest.fn()}
     scrollOffsetRef={scrollOffset}
+    searching={false}
   />
 );
 

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import { useAppTheme } from '../../app/theme';
 import ChannelItem from '../../components/channelTile/ChannelItem';
 import type { ChannelPressHandler } from '../../components/channelTile/useChannelPress';
 import { ALL_CHANNELS } from '../../components/header/menuCategories';
+import { NO_MATCHES_TEXT } from './channelSearch/resultCountText';
+import { GridRowCount, LayoutGuardedCell } from './LayoutGuardedCell';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
@@ -21,6 +23,8 @@ interface ChannelGridProps {
   isDarkTheme: boolean;
   onChannelPress: ChannelPressHandler;
   scrollOffsetRef: RefObject<number>;
+  /** The rows are a search's results, not the filter's. */
+  searching: boolean;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -33,12 +37,22 @@ const WINDOW_SCREENS_EACH_SIDE = 2;
 // A filter change keeps the grid where it is instead of chasing the first tile.
 const KEEP_OFFSET = { disabled: true };
 
-function GridTitle({ selectedCategory, error }: { selectedCategory: string; error: boolean }) {
+interface GridTitleProps {
+  selectedCategory: string;
+  error: boolean;
+  searching: boolean;
+  empty: boolean;
+}
+
+function GridTitle({ selectedCategory, error, searching, empty }: GridTitleProps) {
   const { colors } = useAppTheme();
   const { channelsErrorText } = useLegibleColors();
   return (
     <>
-      {selectedCategory !== ALL_CHANNELS && (
+      {searching && empty && (
+        <Text style={[styles.noMatches, { color: colors.onSurface }]}>{NO_MATCHES_TEXT}</Text>
+      )}
+      {!searching && selectedCategory !== ALL_CHANNELS && (
         <View style={styles.titleRow}>
           <Text style={[styles.title, { color: colors.onSurface }]}>{selectedCategory}</Text>
         </View>
@@ -62,6 +76,7 @@ export function ChannelGrid({
   isDarkTheme,
   onChannelPress,
   scrollOffsetRef,
+  searching,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
   const { onLayout: restoreOnLayout, ...keptScroll } =
@@ -95,21 +110,41 @@ export function ChannelGrid({
     [onChannelPress, selectedChannelIdWithDot, isDarkTheme],
   );
 
+  const rows = channelsError ? [] : channels;
+  const rowCount = useRef(rows.length);
+  useLayoutEffect(() => {
+    rowCount.current = rows.length;
+  });
+
   return (
-    <FlashList
-      {...keptScroll}
-      data={channelsError ? [] : channels}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={COLUMNS}
-      drawDistance={listHeight > 0 ? WINDOW_SCREENS_EACH_SIDE * listHeight : undefined}
-      overrideProps={FIRST_BATCH}
-      maintainVisibleContentPosition={KEEP_OFFSET}
-      onLayout={measure}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={<GridTitle selectedCategory={selectedCategory} error={channelsError} />}
-      style={{ backgroundColor: colors.background }}
-    />
+    <GridRowCount value={rowCount}>
+      <FlashList
+        {...keptScroll}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={COLUMNS}
+        drawDistance={listHeight > 0 ? WINDOW_SCREENS_EACH_SIDE * listHeight : undefined}
+        overrideProps={FIRST_BATCH}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        onLayout={measure}
+        showsVerticalScrollIndicator={false}
+        // A tap on a tile while the search field has the keyboard is that tile's
+        // tap, not only the keyboard's dismissal.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListHeaderComponent={
+          <GridTitle
+            selectedCategory={selectedCategory}
+            error={channelsError}
+            searching={searching}
+            empty={rows.length === 0}
+          />
+        }
+        style={{ backgroundColor: colors.background }}
+        CellRendererComponent={LayoutGuardedCell}
+      />
+    </GridRowCount>
   );
 }
 
@@ -124,4 +159,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18 },
   errorBox: { margin: 12, padding: 12, borderRadius: 8 },
   errorText: { textAlign: 'center' },
+  noMatches: { marginHorizontal: 12, marginTop: 16, fontSize: 16, textAlign: 'center' },
 });
