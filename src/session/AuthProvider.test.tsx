@@ -138,9 +138,28 @@ describe('restore at start', () => {
       undefined,
     ],
     [
-      'a 500 signs out without an update demand',
-      () => Promise.reject(new HttpError('500', 500, { message: 'down' })),
+      'a 401 signs out',
+      () => Promise.reject(new HttpError('401', 401, { message: 'expired' })),
       CLOSED,
+      undefined,
+    ],
+    ['a 403 signs out', () => Promise.reject(new HttpError('403', 403, {})), CLOSED, undefined],
+    [
+      'a 502 keeps the stored token and leaves the session closed',
+      () => Promise.reject(new HttpError('502', 502, {})),
+      CLOSED,
+      'old',
+    ],
+    [
+      'a 503 keeps the stored token and leaves the session closed',
+      () => Promise.reject(new HttpError('503', 503, { message: 'maintenance' })),
+      CLOSED,
+      'old',
+    ],
+    [
+      'a 503 whose body demands an update sets the latch and signs out',
+      () => Promise.reject(new HttpError('503', 503, { force_update: true })),
+      { ...CLOSED, forceUpdateRequired: true },
       undefined,
     ],
     [
@@ -160,7 +179,7 @@ describe('restore at start', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe(storedAfter);
   });
 
-  it('signs out when the new token cannot be stored', async () => {
+  it('stays closed and keeps the old token when the new token cannot be stored', async () => {
     secureValues.set(TOKEN_KEY, 'old');
     jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
     fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
@@ -168,8 +187,45 @@ describe('restore at start', () => {
     const { result } = await startProvider();
 
     expect(sessionOf(result.current)).toEqual(CLOSED);
-    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    expect(secureValues.get(TOKEN_KEY)).toBe('old');
   });
+
+  it('restores the session when the device id cannot be read, and logins then send it empty', async () => {
+    secureValues.set(TOKEN_KEY, 'old');
+    jest.mocked(getDeviceId).mockRejectedValue(new Error('no vendor id'));
+    jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+    jest.mocked(guestLoginFull).mockResolvedValue({ token: 'guest' });
+
+    const { result } = await startProvider();
+
+    expect(sessionOf(result.current)).toEqual({
+      ...CLOSED,
+      token: 'new',
+      user: IVAN,
+      isLoggedIn: true,
+    });
+    expect(secureValues.get(TOKEN_KEY)).toBe('new');
+    await act(() => result.current.loginAsGuest());
+    expect(guestLoginFull).toHaveBeenCalledWith('', CLIENT);
+  });
+
+  it.each([
+    ['text that is not JSON', 'dark'],
+    ['JSON that is not a flag', '"false"'],
+  ])(
+    'treats a stored theme of %s as none stored and still restores',
+    async (_case, storedTheme) => {
+      secureValues.set(TOKEN_KEY, 'old');
+      await AsyncStorage.setItem('isDarkTheme', storedTheme);
+      jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+
+      const { result } = await startProvider();
+
+      expect(result.current.isLoggedIn).toBe(true);
+      expect(result.current.isDarkTheme).toBe(true);
+      expect(secureValues.get(TOKEN_KEY)).toBe('new');
+    },
+  );
 
   it.each([
     ['a refusal', () => Promise.reject(new HttpError('401', 401, {}))],
@@ -177,7 +233,6 @@ describe('restore at start', () => {
       'a new token',
       () => Promise.resolve({ status: 200, body: { token: 'restored', user: IVAN } }),
     ],
-    ['an update demand', () => Promise.resolve({ status: 200, body: { force_update: true } })],
   ])('a restore ending in %s after a login by hand changes nothing', async (_case, ending) => {
     secureValues.set(TOKEN_KEY, 'old');
     const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
@@ -199,6 +254,44 @@ describe('restore at start', () => {
     });
     expect(secureValues.get(TOKEN_KEY)).toBe('manual');
   });
+
+  it.each([
+    [
+      'an answer',
+      () =>
+        Promise.resolve({ status: 200, body: { force_update: true, store_url: 'https://s.test' } }),
+    ],
+    [
+      'a refusal',
+      () =>
+        Promise.reject(new HttpError('426', 426, { force_update: 1, store_url: 'https://s.test' })),
+    ],
+  ])(
+    'an update demand in %s of a restore after a login by hand keeps that session and sets the latch',
+    async (_case, ending) => {
+      secureValues.set(TOKEN_KEY, 'old');
+      const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+      jest.mocked(autoLogin).mockReturnValue(restore.promise);
+      jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
+      const { result } = await startProvider();
+
+      await act(() => result.current.login('ivan@example.com', 'secret'));
+      await act(async () => {
+        ending().then(restore.resolve, restore.reject);
+      });
+      await settle();
+
+      expect(sessionOf(result.current)).toEqual({
+        token: 'manual',
+        user: IVAN,
+        isLoggedIn: true,
+        isGuest: false,
+        forceUpdateRequired: true,
+        updateUrl: 'https://s.test',
+      });
+      expect(secureValues.get(TOKEN_KEY)).toBe('manual');
+    },
+  );
 
   it('does not overwrite the token of a login by hand whose write was still pending', async () => {
     secureValues.set(TOKEN_KEY, 'old');

@@ -88,11 +88,12 @@ export function useSessionStore(): AuthContextValue {
           deviceCode.current = deviceId;
         },
         setIsDarkTheme: (isDarkTheme) => dispatch({ type: 'theme', isDarkTheme }),
-        refuse: (demand) =>
-          unlessOpenedByHand(async () => {
-            if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
-            await handleLogout(dispatch);
-          }),
+        refuse: (demand) => {
+          // The latch turns on any update demand, even one that a session opened
+          // by hand has overtaken; only the signing out yields to that session.
+          if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
+          return unlessOpenedByHand(() => handleLogout(dispatch));
+        },
         open: (session) => unlessOpenedByHand(() => openSession(dispatch, session)),
       },
     ).catch(() => {
