@@ -451,8 +451,27 @@ describe('loginAsGuest', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new HttpError('Network request failed')), {}],
-    ['an answer without token', () => Promise.resolve({}), {}],
+    ['no answer', () => Promise.reject(new HttpError('Network request failed'))],
+    ['a 500', () => Promise.reject(new HttpError('500', 500, { message: 'down' }))],
+    ['an answer without token', () => Promise.resolve({})],
+  ])('reports a failure after %s and drops the stored token', async (_case, answer) => {
+    // The token the guest button stored before calling.
+    secureValues.set(TOKEN_KEY, 'short-form');
+    jest.mocked(autoLogin).mockReturnValue(new Promise(() => {}));
+    jest.mocked(guestLoginFull).mockImplementation(answer);
+    const { result } = await startProvider();
+
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.loginAsGuest();
+    });
+
+    expect(outcome).toBe('failed');
+    expect(sessionOf(result.current)).toEqual(CLOSED);
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
     [
       'a force_update answer',
       () => Promise.resolve({ force_update: true, token: 'guest-tok' }),
@@ -464,17 +483,40 @@ describe('loginAsGuest', () => {
         Promise.reject(new HttpError('403', 403, { force_update: 'yes', store_url: 'https://s' })),
       { forceUpdateRequired: true, updateUrl: 'https://s' },
     ],
-  ])('returns normally after %s, with no session opened', async (_case, answer, latch) => {
-    // The token the guest button stored before calling stays where it is.
+  ])('sets the latch after %s, with no session opened', async (_case, answer, latch) => {
     secureValues.set(TOKEN_KEY, 'short-form');
     jest.mocked(autoLogin).mockReturnValue(new Promise(() => {}));
     jest.mocked(guestLoginFull).mockImplementation(answer);
     const { result } = await startProvider();
 
-    await act(() => result.current.loginAsGuest());
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.loginAsGuest();
+    });
 
+    expect(outcome).toBe('updateDemanded');
     expect(sessionOf(result.current)).toEqual({ ...CLOSED, ...latch });
-    expect(secureValues.get(TOKEN_KEY)).toBe('short-form');
+  });
+
+  it('keeps the token of a session the restore opened while a failed entry waited', async () => {
+    secureValues.set(TOKEN_KEY, 'old');
+    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+    const full = deferred<Awaited<ReturnType<typeof guestLoginFull>>>();
+    jest.mocked(autoLogin).mockReturnValue(restore.promise);
+    jest.mocked(guestLoginFull).mockReturnValue(full.promise);
+    const { result } = await startProvider();
+
+    let entry: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      entry = result.current.loginAsGuest();
+    });
+    restore.resolve({ status: 200, body: { token: 'restored', user: IVAN } });
+    await settle();
+    full.reject(new HttpError('500', 500, {}));
+    await act(() => entry);
+
+    expect(result.current.token).toBe('restored');
+    expect(secureValues.get(TOKEN_KEY)).toBe('restored');
   });
 });
 
