@@ -38,12 +38,13 @@ export default function AppContent() {
   // Outlives the grid, which each full screen replaces.
   const gridScrollOffset = useRef(0);
 
-  const { channels, channelsError, channelsLoading } = useChannels({
-    isLoggedIn,
-    token,
-    isGuest,
-    logout,
-  });
+  const { channels, channelsError, channelsLoading, channelsRefreshing, refreshChannels } =
+    useChannels({
+      isLoggedIn,
+      token,
+      isGuest,
+      logout,
+    });
   const { overrideImageUri, currentProgram, fetchBannerAndProgram } = useBannerProgram(token);
   const {
     channel,
@@ -145,6 +146,8 @@ export default function AppContent() {
             isDarkTheme={isDarkTheme}
             onChannelPress={handleChannelSelect}
             scrollOffsetRef={gridScrollOffset}
+            onRefresh={refreshChannels}
+            refreshing={channelsRefreshing}
           />
         )}
       </>

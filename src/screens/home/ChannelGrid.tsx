@@ -6,12 +6,14 @@ import { Text } from 'react-native-paper';
 import type { Channel, ChannelId } from '../../api/types';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { WrappingButton } from '../../components/WrappingButton';
 import ChannelItem from '../../components/channelTile/ChannelItem';
 import type { ChannelPressHandler } from '../../components/channelTile/useChannelPress';
 import { ALL_CHANNELS } from '../../components/header/menuCategories';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
+export const CHANNELS_RETRY_LABEL = 'Опитай отново';
 
 interface ChannelGridProps {
   channels: Channel[];
@@ -21,6 +23,9 @@ interface ChannelGridProps {
   isDarkTheme: boolean;
   onChannelPress: ChannelPressHandler;
   scrollOffsetRef: RefObject<number>;
+  /** Asks for the list again: the retry under the error box, and a pull on the grid. */
+  onRefresh: () => void;
+  refreshing: boolean;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -33,9 +38,16 @@ const WINDOW_SCREENS_EACH_SIDE = 2;
 // A filter change keeps the grid where it is instead of chasing the first tile.
 const KEEP_OFFSET = { disabled: true };
 
-function GridTitle({ selectedCategory, error }: { selectedCategory: string; error: boolean }) {
+interface GridTitleProps {
+  selectedCategory: string;
+  error: boolean;
+  onRetry: () => void;
+  retrying: boolean;
+}
+
+function GridTitle({ selectedCategory, error, onRetry, retrying }: GridTitleProps) {
   const { colors } = useAppTheme();
-  const { channelsErrorText } = useLegibleColors();
+  const { channelsErrorText, buttonFill } = useLegibleColors();
   return (
     <>
       {selectedCategory !== ALL_CHANNELS && (
@@ -44,11 +56,22 @@ function GridTitle({ selectedCategory, error }: { selectedCategory: string; erro
         </View>
       )}
       {error && (
-        <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
-          <Text style={[styles.errorText, { color: channelsErrorText }]}>
-            {CHANNELS_ERROR_TEXT}
-          </Text>
-        </View>
+        <>
+          <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
+            <Text style={[styles.errorText, { color: channelsErrorText }]}>
+              {CHANNELS_ERROR_TEXT}
+            </Text>
+          </View>
+          <WrappingButton
+            mode="contained"
+            buttonColor={buttonFill}
+            onPress={onRetry}
+            loading={retrying}
+            style={styles.retry}
+          >
+            {CHANNELS_RETRY_LABEL}
+          </WrappingButton>
+        </>
       )}
     </>
   );
@@ -62,6 +85,8 @@ export function ChannelGrid({
   isDarkTheme,
   onChannelPress,
   scrollOffsetRef,
+  onRefresh,
+  refreshing,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
   const { onLayout: restoreOnLayout, ...keptScroll } =
@@ -107,7 +132,17 @@ export function ChannelGrid({
       maintainVisibleContentPosition={KEEP_OFFSET}
       onLayout={measure}
       showsVerticalScrollIndicator={false}
-      ListHeaderComponent={<GridTitle selectedCategory={selectedCategory} error={channelsError} />}
+      testID="channel-grid"
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      ListHeaderComponent={
+        <GridTitle
+          selectedCategory={selectedCategory}
+          error={channelsError}
+          onRetry={onRefresh}
+          retrying={refreshing}
+        />
+      }
       style={{ backgroundColor: colors.background }}
     />
   );
@@ -124,4 +159,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18 },
   errorBox: { margin: 12, padding: 12, borderRadius: 8 },
   errorText: { textAlign: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 12 },
 });
