@@ -27,6 +27,7 @@ import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useOrientationRule } from './useOrientationRule';
+import { useSessionView } from './useSessionView';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
@@ -45,19 +46,30 @@ export default function AppContent() {
       isGuest,
       logout,
     });
-  const { overrideImageUri, currentProgram, fetchBannerAndProgram } = useBannerProgram(token);
+  const { overrideImageUri, currentProgram, fetchBannerAndProgram, clearBanner } =
+    useBannerProgram(token);
   const {
     channel,
     selectedChannelIdWithDot,
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    clearSelection,
   } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
   const favoriteIds = useFavorites(selectedCategory, channel);
   const filteredChannels = useMemo(
     () => filterChannels(channels, selectedCategory, favoriteIds),
     [channels, selectedCategory, favoriteIds],
   );
+
+  useSessionView(isLoggedIn, () => {
+    setSelectedCategory(ALL_CHANNELS);
+    setAccountOpen(false);
+    setEpgOpen(false);
+    gridScrollOffset.current = 0;
+    clearSelection();
+    clearBanner();
+  });
 
   useEffect(() => {
     void setupRadioPlayer();

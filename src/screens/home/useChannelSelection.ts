@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel, ChannelId } from '../../api/types';
+import { useRenewableGuard } from '../../app/lateAnswers';
 import { useStableCallback } from '../../app/useStableCallback';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_CATEGORY } from '../../components/header/menuCategories';
@@ -14,8 +15,9 @@ interface SelectionInputs {
 }
 
 /**
- * The two-tap selection and the playing channel. Nothing clears the
- * selection: after a player closes, one tap on the same tile starts it again.
+ * The two-tap selection and the playing channel. Closing a player keeps the
+ * selection: one tap on the same tile starts it again. Only `clearSelection`
+ * (at the end of a session) forgets it, with every answer still on its way.
  */
 export function useChannelSelection({
   channels,
@@ -28,10 +30,13 @@ export function useChannelSelection({
   const [selectedChannelIdWithDot, setSelectedChannelIdWithDot] = useState<ChannelId | null>(null);
   const [bannerChannelId, setBannerChannelId] = useState<ChannelId | null>(null);
   const [channel, setChannel] = useState<Channel | null>(null);
+  const answers = useRenewableGuard();
 
   async function startRadio(radio: Channel) {
+    const asked = answers.current();
     try {
-      setChannel(await startRadioChannel(radio, currentProgram));
+      const started = await startRadioChannel(radio, currentProgram);
+      if (asked.isCurrent()) setChannel(started);
     } catch {
       // The grid stays.
     }
@@ -39,10 +44,11 @@ export function useChannelSelection({
 
   const handleChannelSelect = useStableCallback(async (tapped: Channel) => {
     if (tapped.id !== lastTappedChannelId.current) {
+      const asked = answers.current();
       lastTappedChannelId.current = tapped.id;
       setSelectedChannelIdWithDot(tapped.id);
       await fetchBannerAndProgram(tapped);
-      setBannerChannelId(tapped.id);
+      if (asked.isCurrent()) setBannerChannelId(tapped.id);
       return;
     }
     if (tapped.category === RADIO_CATEGORY) {
@@ -60,9 +66,10 @@ export function useChannelSelection({
       await startRadio(remembered);
       return;
     }
+    const asked = answers.current();
     try {
       const url = await generateSecureLink(remembered);
-      setChannel({ ...remembered, url });
+      if (asked.isCurrent()) setChannel({ ...remembered, url });
     } catch {
       // Nothing starts.
     }
@@ -70,11 +77,20 @@ export function useChannelSelection({
 
   const clearChannel = useStableCallback(() => setChannel(null));
 
+  const clearSelection = useStableCallback(() => {
+    answers.renew();
+    lastTappedChannelId.current = null;
+    setSelectedChannelIdWithDot(null);
+    setBannerChannelId(null);
+    setChannel(null);
+  });
+
   return {
     channel,
     selectedChannelIdWithDot,
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    clearSelection,
   };
 }
