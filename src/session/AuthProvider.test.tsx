@@ -564,6 +564,17 @@ describe('logout', () => {
     expect(secureValues.has(TOKEN_KEY)).toBe(false);
   });
 
+  it('leaves the favourites stored for the next session', async () => {
+    await AsyncStorage.setItem('favorite_channels', '[3,"12"]');
+    jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN });
+    const { result } = await startProvider();
+    await act(() => result.current.login('ivan@example.com', 'secret'));
+
+    await act(() => result.current.logout());
+
+    expect(await AsyncStorage.getItem('favorite_channels')).toBe('[3,"12"]');
+  });
+
   it('fails and keeps the session when the stored token cannot be removed', async () => {
     jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN });
     const { result } = await startProvider();

@@ -508,6 +508,19 @@ describe('a new session after a sign-out', () => {
     expect(audio.play).not.toHaveBeenCalled();
   });
 
+  it('shows the stored favourites again after signing out and in', async () => {
+    await AsyncStorage.setItem('favorite_channels', JSON.stringify([movies.id]));
+    const view = await renderHome();
+
+    await view.rerenderWith({ auth: signedOut });
+    await view.rerenderWith({ auth: makeAuth({ token: 'next-token' }) });
+    await screen.findByRole('button', { name: tileName(news.name) });
+    await openMenuRow('Канали', 'Любими канали');
+
+    expect(await screen.findByRole('button', { name: tileName(movies.name) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
+  });
+
   it('drops a banner answer of the last session that arrives after it ended', async () => {
     const show = deferred<Awaited<ReturnType<typeof fetchCurrentShow>>>();
     currentShow.mockReturnValueOnce(show.promise);
