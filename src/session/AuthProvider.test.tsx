@@ -227,48 +227,31 @@ describe('restore at start', () => {
     },
   );
 
+  const SET_LATCH = { forceUpdateRequired: true, updateUrl: 'https://s.test' };
+
   it.each([
-    ['a refusal', () => Promise.reject(new HttpError('401', 401, {}))],
+    ['a refusal', () => Promise.reject(new HttpError('401', 401, {})), {}],
     [
       'a new token',
       () => Promise.resolve({ status: 200, body: { token: 'restored', user: IVAN } }),
+      {},
     ],
-  ])('a restore ending in %s after a login by hand changes nothing', async (_case, ending) => {
-    secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
-    jest.mocked(autoLogin).mockReturnValue(restore.promise);
-    jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
-    const { result } = await startProvider();
-
-    await act(() => result.current.login('ivan@example.com', 'secret'));
-    await act(async () => {
-      ending().then(restore.resolve, restore.reject);
-    });
-    await settle();
-
-    expect(sessionOf(result.current)).toEqual({
-      ...CLOSED,
-      token: 'manual',
-      user: IVAN,
-      isLoggedIn: true,
-    });
-    expect(secureValues.get(TOKEN_KEY)).toBe('manual');
-  });
-
-  it.each([
+    // The latch turns on any update demand; only the signing out yields.
     [
-      'an answer',
+      'an update demand',
       () =>
         Promise.resolve({ status: 200, body: { force_update: true, store_url: 'https://s.test' } }),
+      SET_LATCH,
     ],
     [
-      'a refusal',
+      'a refusal demanding an update',
       () =>
         Promise.reject(new HttpError('426', 426, { force_update: 1, store_url: 'https://s.test' })),
+      SET_LATCH,
     ],
   ])(
-    'an update demand in %s of a restore after a login by hand keeps that session and sets the latch',
-    async (_case, ending) => {
+    'a restore ending in %s after a login by hand keeps that session',
+    async (_case, ending, latch) => {
       secureValues.set(TOKEN_KEY, 'old');
       const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
       jest.mocked(autoLogin).mockReturnValue(restore.promise);
@@ -282,12 +265,11 @@ describe('restore at start', () => {
       await settle();
 
       expect(sessionOf(result.current)).toEqual({
+        ...CLOSED,
         token: 'manual',
         user: IVAN,
         isLoggedIn: true,
-        isGuest: false,
-        forceUpdateRequired: true,
-        updateUrl: 'https://s.test',
+        ...latch,
       });
       expect(secureValues.get(TOKEN_KEY)).toBe('manual');
     },
@@ -450,52 +432,40 @@ describe('loginAsGuest', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe('guest-tok');
   });
 
-  it.each([
-    ['no answer', () => Promise.reject(new HttpError('Network request failed'))],
-    ['a 500', () => Promise.reject(new HttpError('500', 500, { message: 'down' }))],
-    ['an answer without token', () => Promise.resolve({})],
-  ])('reports a failure after %s and drops the stored token', async (_case, answer) => {
-    // The token the guest button stored before calling.
-    secureValues.set(TOKEN_KEY, 'short-form');
-    jest.mocked(autoLogin).mockReturnValue(new Promise(() => {}));
-    jest.mocked(guestLoginFull).mockImplementation(answer);
-    const { result } = await startProvider();
-
-    let outcome: unknown;
-    await act(async () => {
-      outcome = await result.current.loginAsGuest();
-    });
-
-    expect(outcome).toBe('failed');
-    expect(sessionOf(result.current)).toEqual(CLOSED);
-    expect(secureValues.has(TOKEN_KEY)).toBe(false);
-  });
+  const LATCH = { forceUpdateRequired: true };
 
   it.each([
+    ['no answer', () => Promise.reject(new HttpError('Network request failed')), 'failed', {}],
+    ['a 500', () => Promise.reject(new HttpError('500', 500, { message: 'down' })), 'failed', {}],
+    ['an answer without token', () => Promise.resolve({}), 'failed', {}],
     [
       'a force_update answer',
       () => Promise.resolve({ force_update: true, token: 'guest-tok' }),
-      { forceUpdateRequired: true },
+      'updateDemanded',
+      LATCH,
     ],
     [
       'a failure whose body demands an update',
       () =>
         Promise.reject(new HttpError('403', 403, { force_update: 'yes', store_url: 'https://s' })),
-      { forceUpdateRequired: true, updateUrl: 'https://s' },
+      'updateDemanded',
+      { ...LATCH, updateUrl: 'https://s' },
     ],
-  ])('sets the latch after %s, with no session opened', async (_case, answer, latch) => {
+  ])('opens no session after %s and tells the caller so', async (_case, answer, outcome, latch) => {
+    // The token the guest button stored before calling: a failed entry keeps none.
     secureValues.set(TOKEN_KEY, 'short-form');
     jest.mocked(autoLogin).mockReturnValue(new Promise(() => {}));
     jest.mocked(guestLoginFull).mockImplementation(answer);
     const { result } = await startProvider();
 
-    let outcome: unknown;
+    let told: unknown;
     await act(async () => {
-      outcome = await result.current.loginAsGuest();
+      told = await result.current.loginAsGuest();
     });
 
-    expect(outcome).toBe('updateDemanded');
+    expect(told).toBe(outcome);
     expect(sessionOf(result.current)).toEqual({ ...CLOSED, ...latch });
+    expect(secureValues.get(TOKEN_KEY)).toBe(outcome === 'failed' ? undefined : 'short-form');
   });
 
   it('keeps the token of a session the restore opened while a failed entry waited', async () => {

@@ -32,6 +32,18 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test
 const signedOut = (overrides: Parameters<typeof makeAuth>[0] = {}) =>
   makeAuth({ token: null, user: null, isLoggedIn: false, ...overrides });
 
+/** The login screen over the real session store, not a stand-in value. */
+const renderWithSessionStore = () =>
+  render(
+    <SafeAreaProvider>
+      <AuthProvider>
+        <PaletteProvider isDarkTheme>
+          <LoginScreen />
+        </PaletteProvider>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+
 async function fillIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Имейл'), email);
   await fireEvent.changeText(screen.getByLabelText('Парола'), password);
@@ -132,15 +144,7 @@ describe('"Вход"', () => {
     jest
       .mocked(loginRequest)
       .mockResolvedValue({ force_update: true, store_url: 'https://store.test/app' });
-    await render(
-      <SafeAreaProvider>
-        <AuthProvider>
-          <PaletteProvider isDarkTheme>
-            <LoginScreen />
-          </PaletteProvider>
-        </AuthProvider>
-      </SafeAreaProvider>,
-    );
+    await renderWithSessionStore();
 
     await fillIn('ivan@example.com', 'secret');
     await fireEvent.press(screen.getByText('Вход'));
@@ -181,15 +185,7 @@ describe('"Влез като гост"', () => {
       await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
       jest.mocked(guestLoginShort).mockResolvedValue({ token: 'short-tok' });
       jest.mocked(guestLoginFull).mockImplementation(fullAnswer);
-      await render(
-        <SafeAreaProvider>
-          <AuthProvider>
-            <PaletteProvider isDarkTheme>
-              <LoginScreen />
-            </PaletteProvider>
-          </AuthProvider>
-        </SafeAreaProvider>,
-      );
+      await renderWithSessionStore();
 
       await fireEvent.press(screen.getByText('Влез като гост'));
 
