@@ -41,3 +41,27 @@ test('a channel list answered with 401 signs out to the login screen', async ({
   await expect(loginButton(page)).toBeVisible();
   await expect(menuButton(page)).toHaveCount(0);
 });
+
+test('"Опитай отново" under a failed channel list fetches it again, once per tap', async ({
+  page,
+  service,
+}) => {
+  await service.setFault('channels', { kind: 'status', status: 503, times: 2 });
+  await signIn(page);
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Опитай отново' });
+
+  // The service is still down: the box stays, with its retry.
+  await retry.click();
+  await expect
+    .poll(async () => (await service.apiRequests('channels')).map((r) => r.status))
+    .toEqual([503, 503]);
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+
+  // Back again: the grid fills and the box goes.
+  await retry.click();
+  await expect(tile(page, 'Зелто 1')).toBeVisible();
+  await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
+  expect((await service.apiRequests('channels')).map((r) => r.status)).toEqual([503, 503, 200]);
+});

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { iconGlyph } from '../support/icons';
 import {
+  chooseChannelsRow,
   loginButton,
   menuButton,
   menuRow,
@@ -68,4 +69,25 @@ test('sign-out from the side menu ends the session for good', async ({ page, ser
   await page.waitForTimeout(500); // time enough for a restore to go out, were there one
   await expect(menuButton(page)).toHaveCount(0);
   expect(await service.apiRequests('auth/auto-login')).toEqual([]);
+});
+
+test('a guest who enters after a subscriber signed out starts from all channels and the promotions', async ({
+  page,
+}) => {
+  await signIn(page);
+  await chooseChannelsRow(page, 'Радио');
+  await expect(page.getByText('Радио', { exact: true })).toBeVisible();
+  // A first tap on a channel open to subscribers alone: its banner shows.
+  await tile(page, 'Радио Хоризонт').click();
+  const play = page.getByRole('button', { name: 'Пусни канала' });
+  await expect(play).toBeVisible();
+
+  await signOut(page);
+  await page.getByRole('button', { name: 'Влез като гост' }).click();
+
+  await expect(tile(page, 'Зелто 1')).toBeVisible();
+  await expect(page.getByText('Радио', { exact: true })).toHaveCount(0);
+  await expect(play).toHaveCount(0);
+  await expect(tile(page, 'Радио Хоризонт')).toHaveCount(0);
+  await expect(tile(page, 'Радио Зелто')).not.toHaveAttribute('aria-selected', 'true');
 });

@@ -25,10 +25,10 @@ test('radio: the sleep timer fades the audio out and stops it at its deadline', 
   const oneMinute = timer.getByRole('radio', { name: '1 минута' });
   await oneMinute.click();
   await expect(oneMinute).toBeChecked();
-  await expect(page.getByText(/^Спира след (1:00|0:[0-5]\d)$/)).toBeVisible();
+  await expect(page.getByText(/^Спира след (1:00|0:[0-5]\d) мин\.$/)).toBeVisible();
 
   await page.clock.fastForward(52_000);
-  await expect(page.getByText(/^Спира след 0:0\d$/)).toBeVisible();
+  await expect(page.getByText(/^Спира след 0:0\d мин\.$/)).toBeVisible();
   await expect
     .poll(async () => (await audio(page)).volume, { message: 'the fade' })
     .toBeLessThan(1);

@@ -72,15 +72,41 @@ describe.each([
       [{ ...GOOD_CHANNEL, timeshift: undefined }],
     ],
     [
-      'ids that are not numbers',
+      'ids that are neither numbers nor numeric texts',
       [
-        { ...GOOD_CHANNEL, id: '1' },
         { ...GOOD_CHANNEL, id: null },
+        { ...GOOD_CHANNEL, id: '' },
+        { ...GOOD_CHANNEL, id: 'zelto' },
+        { ...GOOD_CHANNEL, id: '1.5' },
         { ...GOOD_CHANNEL, id: 2 },
       ],
       [{ ...GOOD_CHANNEL, id: 2 }],
     ],
+    [
+      'ids sent as numeric texts, kept as sent',
+      [
+        { ...GOOD_CHANNEL, id: '12' },
+        { ...GOOD_CHANNEL, id: '007' },
+      ],
+      [
+        { ...GOOD_CHANNEL, id: '12' },
+        { ...GOOD_CHANNEL, id: '007' },
+      ],
+    ],
     ['an id listed twice', [GOOD_CHANNEL, { ...GOOD_CHANNEL, name: 'Двойник' }], [GOOD_CHANNEL]],
+    [
+      'an id listed again in its text form',
+      [
+        { ...GOOD_CHANNEL, id: 12 },
+        { ...GOOD_CHANNEL, id: '12', name: 'Двойник' },
+        { ...GOOD_CHANNEL, id: '13' },
+        { ...GOOD_CHANNEL, id: 13, name: 'Двойник' },
+      ],
+      [
+        { ...GOOD_CHANNEL, id: 12 },
+        { ...GOOD_CHANNEL, id: '13' },
+      ],
+    ],
     ['a list that is an object', { 0: GOOD_CHANNEL }, undefined],
     ['a list that is text', 'Зелто 1', undefined],
   ])('keeps what it can of %s', async (_case, channels, expected) => {

@@ -69,7 +69,7 @@ function listOf<T>(schema: v.GenericSchema<unknown, T>) {
 const ChannelRecord: v.GenericSchema<unknown, Channel> = record({
   // The id is the channel's identity (selection, favourites, the tile's key):
   // a channel without a usable one is dropped.
-  id: v.pipe(v.number(), v.finite()),
+  id: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/))]),
   cid: keyOrEmpty,
   epg_id: keyOrEmpty,
   name: textOrEmpty,
@@ -101,11 +101,17 @@ const ScheduleRecord: v.GenericSchema<unknown, ScheduleEntry> = record({
   descr: optionalText,
 });
 
-/** Ids are unique in the catalogue; a later entry with an id already listed is dropped. */
+/**
+ * Ids are unique in the catalogue; a later entry with an id already listed is
+ * dropped. 12 and "12" are the same channel (the tile's key is the text form).
+ */
 function firstOfEachId(channels: Channel[] | undefined): Channel[] | undefined {
   if (channels === undefined) return undefined;
-  const seen = new Set<number>();
-  return channels.filter((channel) => !seen.has(channel.id) && seen.add(channel.id));
+  const seen = new Set<string>();
+  return channels.filter((channel) => {
+    const key = String(channel.id);
+    return !seen.has(key) && seen.add(key);
+  });
 }
 
 // Every field has its own fallback, so an answer's check cannot fail on a JSON

@@ -1,7 +1,8 @@
 // Records as the app reads them, once records.ts has checked them. Field names
 // keep the service's snake_case.
 
-export type ChannelId = number;
+// Kept as the service sends it (a number or a numeric text): favourites compare exactly.
+export type ChannelId = number | string;
 
 export interface Channel {
   id: ChannelId;

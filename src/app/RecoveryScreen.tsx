@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthContext } from '../session/AuthContext';
+import { legibleColorsFor } from './legibleColors';
 import { themeFor } from './theme';
 
 export const RECOVERY_TITLE = 'Нещо се обърка';
@@ -23,7 +24,7 @@ export function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
         onPress={onRetry}
-        style={[styles.button, { backgroundColor: colors.primaryButton }]}
+        style={[styles.button, { backgroundColor: legibleColorsFor(isDarkTheme).buttonFill }]}
       >
         <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{RETRY_LABEL}</Text>
       </Pressable>
@@ -34,6 +35,12 @@ export function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
-  button: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 24 },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

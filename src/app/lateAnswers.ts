@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /** Drops answers that arrive after the work that asked for them was left. */
 export interface AnswerGuard {
@@ -31,4 +31,19 @@ export function useIsMounted(): () => boolean {
     return mounted.drop;
   }, []);
   return useCallback(() => guard.current?.isCurrent() ?? false, []);
+}
+
+/**
+ * For callbacks whose answers belong to a span of time (a session's view):
+ * `current()` is the guard to take along when asking, `renew()` ends the span,
+ * dropping every answer asked for in it.
+ */
+export function useRenewableGuard(): { current: () => AnswerGuard; renew: () => void } {
+  const guard = useRef<AnswerGuard>(answerGuard());
+  const current = useCallback(() => guard.current, []);
+  const renew = useCallback(() => {
+    guard.current.drop();
+    guard.current = answerGuard();
+  }, []);
+  return useMemo(() => ({ current, renew }), [current, renew]);
 }

@@ -225,9 +225,13 @@ describe('timeshift', () => {
     await tapVideo();
     await press(L.schedule);
     await settle();
+    const seekAt = Math.floor(Date.now() / 1000);
     await fireEvent.press(screen.getByText('Новини'));
 
     expect(uri()).toContain(`&start=${SHOW_START / 1000 - 3600}&`);
+    // The stream runs up to the moment of the seek, not to the show's end.
+    expect(uri()).toContain(`&end=${seekAt}&`);
+    expect(seekAt).not.toBe(SHOW_START / 1000);
     expect(screen.queryByLabelText(CLOSE_SCHEDULE_LABEL)).toBeNull();
     expect(controlsShown()).toBe(false);
     await advance(1000);

@@ -30,6 +30,16 @@ describe('planSeek', () => {
     );
   });
 
+  it('streams a past show up to the moment of the seek, not to the show’s end', () => {
+    const showStart = NOW - 3 * 3600_000;
+    const showEnd = NOW - 2 * 3600_000;
+    const plan = planSeek({ target: showStart, newStart: showStart, newEnd: showEnd }, context);
+    expect(plan?.videoUrl).toContain(
+      `&start=${Math.floor(showStart / 1000)}&end=${Math.floor(NOW / 1000)}&`,
+    );
+    expect(plan).toMatchObject({ newStart: showStart, newEnd: showEnd, live: false });
+  });
+
   it('uses the initial token parts when the secure link has not answered yet', () => {
     const plan = planSeek({ target: NOW - 60000 }, { ...context, secureMd5: '', secureExpire: 0 });
     expect(plan?.videoUrl).toContain('/x.timeshift?st=&e=0&start=');

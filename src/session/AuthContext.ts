@@ -2,6 +2,9 @@ import { createContext, useContext } from 'react';
 
 import type { User } from '../api/types';
 
+/** How a guest entry ended: the session opened, the update screen took over, or neither. */
+export type GuestEntryOutcome = 'opened' | 'updateDemanded' | 'failed';
+
 export interface AuthContextValue {
   token: string | null;
   user: User | null;
@@ -10,7 +13,8 @@ export interface AuthContextValue {
   isDarkTheme: boolean;
   setIsDarkTheme: (value: boolean) => void;
   login: (email: string, password: string) => Promise<void>;
-  loginAsGuest: () => Promise<void>;
+  /** Never rejects; after a failed entry no token is kept. */
+  loginAsGuest: () => Promise<GuestEntryOutcome>;
   logout: () => Promise<void>;
   updateUser: (fields: Partial<User>) => void;
   forceUpdateRequired: boolean;

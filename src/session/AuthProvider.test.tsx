@@ -138,9 +138,28 @@ describe('restore at start', () => {
       undefined,
     ],
     [
-      'a 500 signs out without an update demand',
-      () => Promise.reject(new HttpError('500', 500, { message: 'down' })),
+      'a 401 signs out',
+      () => Promise.reject(new HttpError('401', 401, { message: 'expired' })),
       CLOSED,
+      undefined,
+    ],
+    ['a 403 signs out', () => Promise.reject(new HttpError('403', 403, {})), CLOSED, undefined],
+    [
+      'a 502 keeps the stored token and leaves the session closed',
+      () => Promise.reject(new HttpError('502', 502, {})),
+      CLOSED,
+      'old',
+    ],
+    [
+      'a 503 keeps the stored token and leaves the session closed',
+      () => Promise.reject(new HttpError('503', 503, { message: 'maintenance' })),
+      CLOSED,
+      'old',
+    ],
+    [
+      'a 503 whose body demands an update sets the latch and signs out',
+      () => Promise.reject(new HttpError('503', 503, { force_update: true })),
+      { ...CLOSED, forceUpdateRequired: true },
       undefined,
     ],
     [
@@ -160,7 +179,7 @@ describe('restore at start', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe(storedAfter);
   });
 
-  it('signs out when the new token cannot be stored', async () => {
+  it('stays closed and keeps the old token when the new token cannot be stored', async () => {
     secureValues.set(TOKEN_KEY, 'old');
     jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
     fakeSecureStore.setItemAsync.mockImplementation(async (_key: string, value: string) => {
@@ -170,37 +189,93 @@ describe('restore at start', () => {
     const { result } = await startProvider();
 
     expect(sessionOf(result.current)).toEqual(CLOSED);
-    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    expect(secureValues.get(TOKEN_KEY)).toBe('old');
   });
 
-  it.each([
-    ['a refusal', () => Promise.reject(new HttpError('401', 401, {}))],
-    [
-      'a new token',
-      () => Promise.resolve({ status: 200, body: { token: 'restored', user: IVAN } }),
-    ],
-    ['an update demand', () => Promise.resolve({ status: 200, body: { force_update: true } })],
-  ])('a restore ending in %s after a login by hand changes nothing', async (_case, ending) => {
+  it('restores the session when the device id cannot be read, and logins then send it empty', async () => {
     secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
-    jest.mocked(autoLogin).mockReturnValue(restore.promise);
-    jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
-    const { result } = await startProvider();
+    jest.mocked(getDeviceId).mockRejectedValue(new Error('no vendor id'));
+    jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+    jest.mocked(guestLoginFull).mockResolvedValue({ token: 'guest' });
 
-    await act(() => result.current.login('ivan@example.com', 'secret'));
-    await act(async () => {
-      ending().then(restore.resolve, restore.reject);
-    });
-    await settle();
+    const { result } = await startProvider();
 
     expect(sessionOf(result.current)).toEqual({
       ...CLOSED,
-      token: 'manual',
+      token: 'new',
       user: IVAN,
       isLoggedIn: true,
     });
-    expect(secureValues.get(TOKEN_KEY)).toBe('manual');
+    expect(secureValues.get(TOKEN_KEY)).toBe('new');
+    await act(() => result.current.loginAsGuest());
+    expect(guestLoginFull).toHaveBeenCalledWith('', CLIENT);
   });
+
+  it.each([
+    ['text that is not JSON', 'dark'],
+    ['JSON that is not a flag', '"false"'],
+  ])(
+    'treats a stored theme of %s as none stored and still restores',
+    async (_case, storedTheme) => {
+      secureValues.set(TOKEN_KEY, 'old');
+      await AsyncStorage.setItem('isDarkTheme', storedTheme);
+      jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+
+      const { result } = await startProvider();
+
+      expect(result.current.isLoggedIn).toBe(true);
+      expect(result.current.isDarkTheme).toBe(true);
+      expect(secureValues.get(TOKEN_KEY)).toBe('new');
+    },
+  );
+
+  const SET_LATCH = { forceUpdateRequired: true, updateUrl: 'https://s.test' };
+
+  it.each([
+    ['a refusal', () => Promise.reject(new HttpError('401', 401, {})), {}],
+    [
+      'a new token',
+      () => Promise.resolve({ status: 200, body: { token: 'restored', user: IVAN } }),
+      {},
+    ],
+    // The latch turns on any update demand; only the signing out yields.
+    [
+      'an update demand',
+      () =>
+        Promise.resolve({ status: 200, body: { force_update: true, store_url: 'https://s.test' } }),
+      SET_LATCH,
+    ],
+    [
+      'a refusal demanding an update',
+      () =>
+        Promise.reject(new HttpError('426', 426, { force_update: 1, store_url: 'https://s.test' })),
+      SET_LATCH,
+    ],
+  ])(
+    'a restore ending in %s after a login by hand keeps that session',
+    async (_case, ending, latch) => {
+      secureValues.set(TOKEN_KEY, 'old');
+      const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+      jest.mocked(autoLogin).mockReturnValue(restore.promise);
+      jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
+      const { result } = await startProvider();
+
+      await act(() => result.current.login('ivan@example.com', 'secret'));
+      await act(async () => {
+        ending().then(restore.resolve, restore.reject);
+      });
+      await settle();
+
+      expect(sessionOf(result.current)).toEqual({
+        ...CLOSED,
+        token: 'manual',
+        user: IVAN,
+        isLoggedIn: true,
+        ...latch,
+      });
+      expect(secureValues.get(TOKEN_KEY)).toBe('manual');
+    },
+  );
 
   it('does not overwrite the token of a login by hand whose write was still pending', async () => {
     secureValues.set(TOKEN_KEY, 'old');
@@ -359,31 +434,61 @@ describe('loginAsGuest', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe('guest-tok');
   });
 
+  const LATCH = { forceUpdateRequired: true };
+
   it.each([
-    ['no answer', () => Promise.reject(new HttpError('Network request failed')), {}],
-    ['an answer without token', () => Promise.resolve({}), {}],
+    ['no answer', () => Promise.reject(new HttpError('Network request failed')), 'failed', {}],
+    ['a 500', () => Promise.reject(new HttpError('500', 500, { message: 'down' })), 'failed', {}],
+    ['an answer without token', () => Promise.resolve({}), 'failed', {}],
     [
       'a force_update answer',
       () => Promise.resolve({ force_update: true, token: 'guest-tok' }),
-      { forceUpdateRequired: true },
+      'updateDemanded',
+      LATCH,
     ],
     [
       'a failure whose body demands an update',
       () =>
         Promise.reject(new HttpError('403', 403, { force_update: 'yes', store_url: 'https://s' })),
-      { forceUpdateRequired: true, updateUrl: 'https://s' },
+      'updateDemanded',
+      { ...LATCH, updateUrl: 'https://s' },
     ],
-  ])('returns normally after %s, with no session opened', async (_case, answer, latch) => {
-    // The token the guest button stored before calling stays where it is.
+  ])('opens no session after %s and tells the caller so', async (_case, answer, outcome, latch) => {
+    // The token the guest button stored before calling: a failed entry keeps none.
     secureValues.set(TOKEN_KEY, 'short-form');
     jest.mocked(autoLogin).mockReturnValue(new Promise(() => {}));
     jest.mocked(guestLoginFull).mockImplementation(answer);
     const { result } = await startProvider();
 
-    await act(() => result.current.loginAsGuest());
+    let told: unknown;
+    await act(async () => {
+      told = await result.current.loginAsGuest();
+    });
 
+    expect(told).toBe(outcome);
     expect(sessionOf(result.current)).toEqual({ ...CLOSED, ...latch });
-    expect(secureValues.get(TOKEN_KEY)).toBe('short-form');
+    expect(secureValues.get(TOKEN_KEY)).toBe(outcome === 'failed' ? undefined : 'short-form');
+  });
+
+  it('keeps the token of a session the restore opened while a failed entry waited', async () => {
+    secureValues.set(TOKEN_KEY, 'old');
+    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+    const full = deferred<Awaited<ReturnType<typeof guestLoginFull>>>();
+    jest.mocked(autoLogin).mockReturnValue(restore.promise);
+    jest.mocked(guestLoginFull).mockReturnValue(full.promise);
+    const { result } = await startProvider();
+
+    let entry: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      entry = result.current.loginAsGuest();
+    });
+    restore.resolve({ status: 200, body: { token: 'restored', user: IVAN } });
+    await settle();
+    full.reject(new HttpError('500', 500, {}));
+    await act(() => entry);
+
+    expect(result.current.token).toBe('restored');
+    expect(secureValues.get(TOKEN_KEY)).toBe('restored');
   });
 });
 
@@ -429,6 +534,17 @@ describe('logout', () => {
     });
     expect(result.current.isDarkTheme).toBe(false);
     expect(secureValues.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('leaves the favourites stored for the next session', async () => {
+    await AsyncStorage.setItem('favorite_channels', '[3,"12"]');
+    jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN });
+    const { result } = await startProvider();
+    await act(() => result.current.login('ivan@example.com', 'secret'));
+
+    await act(() => result.current.logout());
+
+    expect(await AsyncStorage.getItem('favorite_channels')).toBe('[3,"12"]');
   });
 
   it('fails and keeps the session when the stored token cannot be removed', async () => {

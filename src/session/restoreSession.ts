@@ -1,6 +1,7 @@
+import { HttpError } from '../api/http';
 import { isSet, setText } from '../api/isSet';
 import type { ClientInfo, SessionAnswer, User } from '../api/types';
-import { errorBodyOf, forceUpdateDemand, isNoAnswer } from './sessionState';
+import { errorBodyOf, forceUpdateDemand } from './sessionState';
 
 export interface RestoreSources {
   readStoredToken: () => Promise<string | null>;
@@ -29,10 +30,12 @@ export async function initializeAuth(sources: RestoreSources, target: RestoreTar
     const [storedToken, storedTheme, deviceId] = await Promise.all([
       sources.readStoredToken(),
       sources.readStoredTheme(),
-      sources.getDeviceId(),
+      // Without a device id the app still restores; logins then send it empty.
+      sources.getDeviceId().catch(() => ''),
     ]);
     target.setDeviceCode(deviceId);
-    if (storedTheme !== null) target.setIsDarkTheme(JSON.parse(storedTheme) === true);
+    const isDarkTheme = storedThemeChoice(storedTheme);
+    if (isDarkTheme !== undefined) target.setIsDarkTheme(isDarkTheme);
     if (!storedToken) return;
 
     const { status, body } = await sources.autoLogin(storedToken, sources.getClientInfo());
@@ -48,8 +51,26 @@ export async function initializeAuth(sources: RestoreSources, target: RestoreTar
     }
     await target.open({ token, user: body.user ?? null, isGuest: isSet(body.is_guest) });
   } catch (error) {
-    // Without an answer the service has not refused the token: keep it for the next start.
-    if (isNoAnswer(error)) return;
-    await target.refuse(forceUpdateDemand(errorBodyOf(error)));
+    const demand = forceUpdateDemand(errorBodyOf(error));
+    // Only the service's refusal ends the session: after no answer, a server
+    // error or a local fault the token is kept for the next start.
+    if (demand || isRefusal(error)) await target.refuse(demand);
   }
 }
+
+/** The stored theme choice; anything but the JSON text of a flag counts as none stored. */
+function storedThemeChoice(text: string | null): boolean | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isRefusal = (error: unknown) =>
+  error instanceof HttpError &&
+  error.status !== undefined &&
+  error.status >= 400 &&
+  error.status < 500;

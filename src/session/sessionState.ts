@@ -67,8 +67,3 @@ export function forceUpdateDemand(
 export function errorBodyOf(error: unknown): ErrorBody | undefined {
   return error instanceof HttpError ? error.body : undefined;
 }
-
-/** A request that got no answer at all (no connection, failed lookup or TLS). */
-export function isNoAnswer(error: unknown): boolean {
-  return error instanceof HttpError && error.status === undefined;
-}

@@ -13,7 +13,8 @@ import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
 import type { ErrorBody, SessionAnswer, User } from '../api/types';
 import { getClientInfo, getDeviceId } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
-import type { AuthContextValue } from './AuthContext';
+import { ignoreFailure } from '../app/ignoreFailure';
+import type { AuthContextValue, GuestEntryOutcome } from './AuthContext';
 import { initializeAuth } from './restoreSession';
 import { createSerialQueue } from './serialQueue';
 import {
@@ -53,6 +54,13 @@ export function useSessionStore(): AuthContextValue {
   // Sent with login and guest login; empty until the restore has read the device id.
   const deviceCode = useRef('');
   const openedByHand = useRef(false);
+  // Whether a session is open, as the queued steps left it.
+  const sessionOpen = useRef(false);
+  const publish = useCallback<Dispatch<SessionAction>>((action) => {
+    if (action.type === 'opened') sessionOpen.current = true;
+    if (action.type === 'closed') sessionOpen.current = false;
+    dispatch(action);
+  }, []);
   const restoreStarted = useRef(false);
   // Token writes and removals run one at a time together with what they publish,
   // so the restore and a login by hand cannot interleave between store and session.
@@ -67,10 +75,10 @@ export function useSessionStore(): AuthContextValue {
   const openByHand = useCallback(
     (session: OpenedSession) =>
       sessionQueue.run(async () => {
-        await openSession(dispatch, session);
+        await openSession(publish, session);
         openedByHand.current = true;
       }),
-    [sessionQueue],
+    [sessionQueue, publish],
   );
 
   useEffect(() => {
@@ -88,17 +96,18 @@ export function useSessionStore(): AuthContextValue {
           deviceCode.current = deviceId;
         },
         setIsDarkTheme: (isDarkTheme) => dispatch({ type: 'theme', isDarkTheme }),
-        refuse: (demand) =>
-          unlessOpenedByHand(async () => {
-            if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
-            await handleLogout(dispatch);
-          }),
-        open: (session) => unlessOpenedByHand(() => openSession(dispatch, session)),
+        refuse: (demand) => {
+          // The latch turns on any update demand, even one that a session opened
+          // by hand has overtaken; only the signing out yields to that session.
+          if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
+          return unlessOpenedByHand(() => handleLogout(publish));
+        },
+        open: (session) => unlessOpenedByHand(() => openSession(publish, session)),
       },
     ).catch(() => {
       // Nothing is shown when the restore fails, even when signing out fails too.
     });
-  }, [sessionQueue]);
+  }, [sessionQueue, publish]);
 
   // Declared after the restore so that its reads are issued before this first write.
   useEffect(() => {
@@ -124,20 +133,32 @@ export function useSessionStore(): AuthContextValue {
     [markForceUpdate, openByHand],
   );
 
-  const loginAsGuest = useCallback(async () => {
+  const loginAsGuest = useCallback(async (): Promise<GuestEntryOutcome> => {
     try {
       const answer = await guestLoginFull(deviceCode.current, getClientInfo());
-      if (markForceUpdate(answer)) return;
+      if (markForceUpdate(answer)) return 'updateDemanded';
       const token = setText(answer.token);
       if (token === undefined) throw new Error('Invalid response from server');
       await openByHand({ token, user: GUEST_USER, isGuest: true });
+      return 'opened';
     } catch (error) {
-      // The caller sees the outcome only in isLoggedIn and forceUpdateRequired.
-      markForceUpdate(errorBodyOf(error));
+      if (markForceUpdate(errorBodyOf(error))) return 'updateDemanded';
+      // The guest button stored the short form's token first: a failed entry
+      // keeps none, or the next start would quietly open a guest session.
+      // A session the restore opened meanwhile keeps its own token.
+      await sessionQueue
+        .run(async () => {
+          if (!sessionOpen.current) await removeStoredToken();
+        })
+        .catch(ignoreFailure);
+      return 'failed';
     }
-  }, [markForceUpdate, openByHand]);
+  }, [markForceUpdate, openByHand, sessionQueue]);
 
-  const logout = useCallback(() => sessionQueue.run(() => handleLogout(dispatch)), [sessionQueue]);
+  const logout = useCallback(
+    () => sessionQueue.run(() => handleLogout(publish)),
+    [sessionQueue, publish],
+  );
 
   const setIsDarkTheme = useCallback(
     (isDarkTheme: boolean) => dispatch({ type: 'theme', isDarkTheme }),

@@ -15,7 +15,7 @@ export function makeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     isDarkTheme: true,
     setIsDarkTheme: jest.fn(),
     login: jest.fn(async () => {}),
-    loginAsGuest: jest.fn(async () => {}),
+    loginAsGuest: jest.fn(async () => 'opened' as const),
     logout: jest.fn(async () => {}),
     updateUser: jest.fn(),
     forceUpdateRequired: false,

@@ -7,11 +7,13 @@ import Header from './Header';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
 
-// Which picture the bundler picks (header.android.png) shows in the Android export;
-// Jest's resolver takes the file named.
-it('drops the logo holder 54 points', async () => {
+it('drops the logo holder 54 points and draws the picture made for that drop', async () => {
   await renderWithProviders(<Header {...headerProps()} />, { auth: makeAuth() });
 
   const holder = screen.getByTestId('header-logo-holder', { includeHiddenElements: true });
   expect(StyleSheet.flatten(holder.props.style).top).toBe(54);
+  expect(screen.getByTestId('header-logo', { includeHiddenElements: true })).toHaveProp(
+    'source',
+    require('../../../assets/images/header-dropped.png'),
+  );
 });

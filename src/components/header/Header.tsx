@@ -5,14 +5,11 @@ import { useAppTheme } from '../../app/theme';
 import { TOP_BAR_HEIGHT } from '../../app/topBarHeight';
 import { useAuth } from '../../session/AuthContext';
 import { BarButton } from './BarButton';
+import { HEADER_BAR_LOGO } from './headerLogo';
 import { SearchField, type HeaderSearch } from './SearchField';
 import { SideMenu } from './SideMenu';
 import { useSideMenu } from './useSideMenu';
 
-// The bundler picks header.android.png on Android: there the holder sits 54
-// points lower, which leaves only the picture's top 24 points inside the bar,
-// so that picture draws the artwork, smaller, in that band.
-const HEADER_LOGO = require('../../../assets/images/header.png');
 export const ANDROID_LOGO_DROP = 54;
 
 export interface HeaderProps {
@@ -69,7 +66,7 @@ export default function Header({
           <View testID="header-logo-holder" style={styles.logoHolder} pointerEvents="none">
             <Image
               testID="header-logo"
-              source={HEADER_LOGO}
+              source={HEADER_BAR_LOGO}
               style={styles.logo}
               resizeMode="contain"
             />

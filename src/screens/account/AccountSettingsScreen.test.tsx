@@ -184,19 +184,28 @@ describe('saving', () => {
     expect(mocked.updateProfile).not.toHaveBeenCalled();
   });
 
-  it('starts a second save on a second press while the first runs', async () => {
+  it('ignores a second press while a save runs, and saves again once it has ended', async () => {
     const pending: (() => void)[] = [];
-    const slow = () => new Promise((resolve) => pending.push(() => resolve({})));
-    mocked.changePassword.mockImplementationOnce(slow).mockImplementationOnce(slow);
+    mocked.changePassword.mockImplementation(
+      () => new Promise((resolve) => pending.push(() => resolve({}))),
+    );
     await open();
+    await type('Текуща парола', 'стара');
     await type('Нова парола', 'Нова123!');
     await type('Потвърдете новата парола', 'Нова123!');
     await save();
     await save();
 
-    expect(mocked.changePassword).toHaveBeenCalledTimes(2);
+    expect(mocked.changePassword).toHaveBeenCalledTimes(1);
     await act(async () => pending.forEach((finish) => finish()));
     expect(screen.getByText('Промените са запазени успешно')).toBeOnTheScreen();
+    expect(screen.queryByText('Грешка при запазването на промените')).not.toBeOnTheScreen();
+
+    await type('Текуща парола', 'Нова123!');
+    await type('Нова парола', 'Друга456?');
+    await type('Потвърдете новата парола', 'Друга456?');
+    await save();
+    expect(mocked.changePassword).toHaveBeenLastCalledWith('test-token', 'Нова123!', 'Друга456?');
   });
 
   it('hands a name saved just before the screen closes to the session all the same', async () => {

@@ -29,6 +29,8 @@ export function useAccountSettings() {
   const [successMessage, setSuccessMessage] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
   const profileRequested = useRef(false);
+  // A ref, not `saving`: two quick taps both run before the re-render.
+  const saveInFlight = useRef(false);
   const isMounted = useIsMounted();
 
   // fetchUserProfile: at most once per opening, when the session user has no name.
@@ -51,6 +53,9 @@ export function useAccountSettings() {
   }, [user, token, updateUser, isMounted]);
 
   const handleSaveChanges = useCallback(async () => {
+    // A second password change would fail against the password the first one
+    // just changed, so a press while a save runs does nothing.
+    if (saveInFlight.current) return;
     if (newPassword !== '' && newPassword !== confirmPassword) {
       setErrorMessage(PASSWORDS_DIFFER);
       return;
@@ -60,6 +65,7 @@ export function useAccountSettings() {
       return;
     }
     const savedName = user?.name;
+    saveInFlight.current = true;
     setSaving(true);
     setErrorMessage('');
     setSuccessMessage('');
@@ -80,6 +86,7 @@ export function useAccountSettings() {
     } catch (error) {
       setErrorMessage(saveFailureText(error));
     } finally {
+      saveInFlight.current = false;
       setSaving(false);
     }
   }, [newPassword, confirmPassword, currentPassword, name, token, user, updateUser, isMounted]);

@@ -58,7 +58,12 @@ describe.each([
     ],
     [
       'a record without a usable id, and one listed twice',
-      [{ ...channel(4, 'Без номер'), id: '4' }, GOOD[0], { ...GOOD[0], name: 'Двойник' }, GOOD[1]],
+      [
+        { ...channel(4, 'Без номер'), id: 'x-4' },
+        GOOD[0],
+        { ...GOOD[0], name: 'Двойник' },
+        GOOD[1],
+      ],
       ['Зелто 1', 'Новини 24'],
     ],
   ])('shows the channels it can read around %s', async (_case, channels, shown) => {

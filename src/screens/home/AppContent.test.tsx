@@ -530,6 +530,81 @@ describe('search', () => {
   });
 });
 
+describe('a new session after a sign-out', () => {
+  const guest = () =>
+    makeAuth({ token: 'guest-token', isGuest: true, user: { id: '-1', name: 'Гост' } });
+  const signedOut = makeAuth({ token: null, user: null, isLoggedIn: false });
+
+  it('starts from all channels, with no selection and the promotions in the banner', async () => {
+    const view = await renderHome();
+    await openMenuRow('Канали', 'Радио');
+    await press(tileName(radio.name));
+    await screen.findByRole('button', { name: /^Пусни канала/ });
+
+    await view.rerenderWith({ auth: signedOut });
+    await view.rerenderWith({ auth: guest() });
+    await screen.findByRole('button', { name: tileName(news.name) });
+
+    expect(screen.queryByText('Радио', { exact: true })).not.toBeOnTheScreen();
+    expect(tile(movies.name)).toBeOnTheScreen();
+    expect(isBordered(radio.name)).toBe(false);
+    expect(screen.queryByRole('button', { name: /^Пусни канала/ })).not.toBeOnTheScreen();
+    // The first tap of the new session is a first tap, not a start.
+    await press(tileName(radio.name));
+    expect(isBordered(radio.name)).toBe(true);
+    expect(audio.play).not.toHaveBeenCalled();
+  });
+
+  it('closes a search left open, so the next session sees the whole grid', async () => {
+    const view = await renderHome();
+    await press('Търсене');
+    await fireEvent.changeText(screen.getByLabelText('Търси канал'), 'radio');
+
+    await view.rerenderWith({ auth: signedOut });
+    await view.rerenderWith({ auth: guest() });
+    await screen.findByRole('button', { name: tileName(news.name) });
+
+    expect(screen.queryByLabelText('Търси канал')).not.toBeOnTheScreen();
+    expect(tile(movies.name)).toBeOnTheScreen();
+  });
+
+  it('shows the stored favourites again after signing out and in', async () => {
+    await AsyncStorage.setItem('favorite_channels', JSON.stringify([movies.id]));
+    const view = await renderHome();
+
+    await view.rerenderWith({ auth: signedOut });
+    await view.rerenderWith({ auth: makeAuth({ token: 'next-token' }) });
+    await screen.findByRole('button', { name: tileName(news.name) });
+    await openMenuRow('Канали', 'Любими канали');
+
+    expect(await screen.findByRole('button', { name: tileName(movies.name) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName(news.name) })).not.toBeOnTheScreen();
+  });
+
+  it('drops a banner answer of the last session that arrives after it ended', async () => {
+    const show = deferred<Awaited<ReturnType<typeof fetchCurrentShow>>>();
+    currentShow.mockReturnValueOnce(show.promise);
+    const view = await renderHome();
+    await press(tileName(movies.name));
+
+    await view.rerenderWith({ auth: signedOut });
+    await view.rerenderWith({ auth: guest() });
+    await screen.findByRole('button', { name: tileName(news.name) });
+    await act(async () =>
+      show.resolve({
+        title: 'Вечерни новини',
+        start: '2026-12-23 20:00:00',
+        end: '2026-12-23 21:30:00',
+      }),
+    );
+
+    expect(screen.queryByText(/^Вечерни новини /)).not.toBeOnTheScreen();
+    expect(isBordered(movies.name)).toBe(false);
+    await press(tileName(movies.name));
+    expect(screen.queryByText(/^Видео: /)).not.toBeOnTheScreen();
+  });
+});
+
 describe('orientation', () => {
   it('locks portrait for the grid, frees it for TV, and locks again after the player cleaned up', async () => {
     await renderHome();

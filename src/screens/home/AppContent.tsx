@@ -29,6 +29,7 @@ import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useOrientationRule } from './useOrientationRule';
+import { useSessionView } from './useSessionView';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
@@ -40,19 +41,22 @@ export default function AppContent() {
   // Outlives the grid, which each full screen replaces.
   const gridScrollOffset = useRef(0);
 
-  const { channels, channelsError, channelsLoading } = useChannels({
-    isLoggedIn,
-    token,
-    isGuest,
-    logout,
-  });
-  const { overrideImageUri, currentProgram, fetchBannerAndProgram } = useBannerProgram(token);
+  const { channels, channelsError, channelsLoading, channelsRefreshing, refreshChannels } =
+    useChannels({
+      isLoggedIn,
+      token,
+      isGuest,
+      logout,
+    });
+  const { overrideImageUri, currentProgram, fetchBannerAndProgram, clearBanner } =
+    useBannerProgram(token);
   const {
     channel,
     selectedChannelIdWithDot,
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    clearSelection,
   } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
   const favoriteIds = useFavorites(selectedCategory, channel);
   const filteredChannels = useMemo(
@@ -62,6 +66,16 @@ export default function AppContent() {
   const search = useChannelSearch(channels);
   // What the grid shows, and so what a channel opened from it was picked among.
   const gridChannels = search.results ?? filteredChannels;
+
+  useSessionView(isLoggedIn, () => {
+    setSelectedCategory(ALL_CHANNELS);
+    setAccountOpen(false);
+    setEpgOpen(false);
+    gridScrollOffset.current = 0;
+    clearSelection();
+    clearBanner();
+    search.closeSearch();
+  });
 
   useEffect(() => {
     void setupRadioPlayer();
@@ -159,6 +173,8 @@ export default function AppContent() {
             onChannelPress={handleChannelSelect}
             scrollOffsetRef={gridScrollOffset}
             searching={search.results !== null}
+            onRefresh={refreshChannels}
+            refreshing={channelsRefreshing}
           />
         )}
       </>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
@@ -29,7 +30,11 @@ const FAILED_START = 'Error: Каналът е спрян';
 
 const scrollOffset = { current: 0 };
 
-const grid = (channels: Channel[], selected: number | null = null) => (
+const grid = (
+  channels: Channel[],
+  selected: number | null = null,
+  more: Partial<ComponentProps<typeof ChannelGrid>> = {},
+) => (
   <ChannelGrid
     channels={channels}
     channelsError={false}
@@ -39,6 +44,9 @@ const grid = (channels: Channel[], selected: number | null = null) => (
     onChannelPress={jest.fn()}
     scrollOffsetRef={scrollOffset}
     searching={false}
+    onRefresh={jest.fn()}
+    refreshing={false}
+    {...more}
   />
 );
 
@@ -79,4 +87,33 @@ it('builds a tile anew for a channel that takes the place of one that left', asy
 
   expect(screen.queryByText(FAILED_START)).not.toBeOnTheScreen();
   expect(logoLoads().sort()).toEqual(['c1.png', 'c3.png', 'c5.png']);
+});
+
+describe('a failed list', () => {
+  it('offers "Опитай отново" under the error box, one refresh per press', async () => {
+    const onRefresh = jest.fn();
+    await renderWithProviders(grid(ALL, null, { channelsError: true, onRefresh }));
+
+    expect(screen.getByText('Възникна грешка при обновяване на каналите')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tileName('Канал 1') })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Опитай отново' }));
+
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes on a pull of the grid, and shows the pull while it runs', async () => {
+    const onRefresh = jest.fn();
+    await renderWithProviders(grid([], null, { channelsError: true, onRefresh, refreshing: true }));
+
+    const pulled = screen.getByTestId('channel-grid');
+    expect(pulled.props.refreshControl.props.refreshing).toBe(true);
+    await fireEvent(pulled, 'refresh');
+
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no retry while the list is fine', async () => {
+    await renderWithProviders(grid(ALL));
+    expect(screen.queryByRole('button', { name: 'Опитай отново' })).not.toBeOnTheScreen();
+  });
 });

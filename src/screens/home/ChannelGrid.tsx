@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Channel, ChannelId } from '../../api/types';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
+import { WrappingButton } from '../../components/WrappingButton';
 import ChannelItem from '../../components/channelTile/ChannelItem';
 import type { ChannelPressHandler } from '../../components/channelTile/useChannelPress';
 import { ALL_CHANNELS } from '../../components/header/menuCategories';
@@ -14,6 +15,7 @@ import { GridRowCount, LayoutGuardedCell } from './LayoutGuardedCell';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const CHANNELS_ERROR_TEXT = 'Възникна грешка при обновяване на каналите';
+export const CHANNELS_RETRY_LABEL = 'Опитай отново';
 
 interface ChannelGridProps {
   channels: Channel[];
@@ -25,6 +27,9 @@ interface ChannelGridProps {
   scrollOffsetRef: RefObject<number>;
   /** The rows are a search's results, not the filter's. */
   searching: boolean;
+  /** Asks for the list again: the retry under the error box, and a pull on the grid. */
+  onRefresh: () => void;
+  refreshing: boolean;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -42,11 +47,20 @@ interface GridTitleProps {
   error: boolean;
   searching: boolean;
   empty: boolean;
+  onRetry: () => void;
+  retrying: boolean;
 }
 
-function GridTitle({ selectedCategory, error, searching, empty }: GridTitleProps) {
+function GridTitle({
+  selectedCategory,
+  error,
+  searching,
+  empty,
+  onRetry,
+  retrying,
+}: GridTitleProps) {
   const { colors } = useAppTheme();
-  const { channelsErrorText } = useLegibleColors();
+  const { channelsErrorText, buttonFill } = useLegibleColors();
   return (
     <>
       {searching && empty && (
@@ -58,11 +72,22 @@ function GridTitle({ selectedCategory, error, searching, empty }: GridTitleProps
         </View>
       )}
       {error && (
-        <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
-          <Text style={[styles.errorText, { color: channelsErrorText }]}>
-            {CHANNELS_ERROR_TEXT}
-          </Text>
-        </View>
+        <>
+          <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
+            <Text style={[styles.errorText, { color: channelsErrorText }]}>
+              {CHANNELS_ERROR_TEXT}
+            </Text>
+          </View>
+          <WrappingButton
+            mode="contained"
+            buttonColor={buttonFill}
+            onPress={onRetry}
+            loading={retrying}
+            style={styles.retry}
+          >
+            {CHANNELS_RETRY_LABEL}
+          </WrappingButton>
+        </>
       )}
     </>
   );
@@ -77,6 +102,8 @@ export function ChannelGrid({
   onChannelPress,
   scrollOffsetRef,
   searching,
+  onRefresh,
+  refreshing,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
   const { onLayout: restoreOnLayout, ...keptScroll } =
@@ -129,6 +156,9 @@ export function ChannelGrid({
         maintainVisibleContentPosition={KEEP_OFFSET}
         onLayout={measure}
         showsVerticalScrollIndicator={false}
+        testID="channel-grid"
+        onRefresh={onRefresh}
+        refreshing={refreshing}
         // A tap on a tile while the search field has the keyboard is that tile's
         // tap, not only the keyboard's dismissal.
         keyboardShouldPersistTaps="handled"
@@ -139,6 +169,8 @@ export function ChannelGrid({
             error={channelsError}
             searching={searching}
             empty={rows.length === 0}
+            onRetry={onRefresh}
+            retrying={refreshing}
           />
         }
         style={{ backgroundColor: colors.background }}
@@ -160,4 +192,5 @@ const styles = StyleSheet.create({
   errorBox: { margin: 12, padding: 12, borderRadius: 8 },
   errorText: { textAlign: 'center' },
   noMatches: { marginHorizontal: 12, marginTop: 16, fontSize: 16, textAlign: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 12 },
 });

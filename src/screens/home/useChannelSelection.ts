@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { startChannel, useStartGuard, type StartOptions } from '../../api/channelStart';
 import type { Channel, ChannelId } from '../../api/types';
+import { useRenewableGuard } from '../../app/lateAnswers';
 import { useStableCallback } from '../../app/useStableCallback';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_CATEGORY } from '../../components/header/menuCategories';
@@ -14,8 +15,9 @@ interface SelectionInputs {
 }
 
 /**
- * The two-tap selection and the playing channel. Nothing clears the
- * selection: after a player closes, one tap on the same tile starts it again.
+ * The two-tap selection and the playing channel. Closing a player keeps the
+ * selection: one tap on the same tile starts it again. Only `clearSelection`
+ * (at the end of a session) forgets it, with every answer still on its way.
  */
 export function useChannelSelection({
   channels,
@@ -34,6 +36,8 @@ export function useChannelSelection({
     ticket: guard.begin(),
     onUnauthorized: 'removeToken',
   });
+  // Banner answers of an ended session are dropped.
+  const answers = useRenewableGuard();
 
   async function startRadio(radio: Channel) {
     try {
@@ -46,10 +50,11 @@ export function useChannelSelection({
 
   const handleChannelSelect = useStableCallback(async (tapped: Channel) => {
     if (tapped.id !== lastTappedChannelId.current) {
+      const asked = answers.current();
       lastTappedChannelId.current = tapped.id;
       setSelectedChannelIdWithDot(tapped.id);
       await fetchBannerAndProgram(tapped);
-      setBannerChannelId(tapped.id);
+      if (asked.isCurrent()) setBannerChannelId(tapped.id);
       return;
     }
     if (tapped.category === RADIO_CATEGORY) {
@@ -79,11 +84,21 @@ export function useChannelSelection({
 
   const clearChannel = useStableCallback(() => setChannel(null));
 
+  const clearSelection = useStableCallback(() => {
+    answers.renew();
+    guard.cancel();
+    lastTappedChannelId.current = null;
+    setSelectedChannelIdWithDot(null);
+    setBannerChannelId(null);
+    setChannel(null);
+  });
+
   return {
     channel,
     selectedChannelIdWithDot,
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    clearSelection,
   };
 }

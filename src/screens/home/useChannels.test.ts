@@ -54,7 +54,7 @@ it('lets a late 401 of an earlier session neither sign out nor touch the next on
   await act(async () => first.reject(new HttpError('Request failed with status 401', 401)));
 
   expect(logout).not.toHaveBeenCalled();
-  expect(result.current).toEqual({
+  expect(result.current).toMatchObject({
     channels: [channel(2)],
     channelsError: false,
     channelsLoading: false,
@@ -83,4 +83,75 @@ it('still signs out on a 401 of the session in force', async () => {
 
   expect(logout).toHaveBeenCalledTimes(1);
   expect(result.current.channelsError).toBe(true);
+});
+
+describe('refreshChannels', () => {
+  it('asks once more after a failure and shows the list, keeping the grid meanwhile', async () => {
+    const again = deferred<ChannelsAnswer>();
+    channelList
+      .mockRejectedValueOnce(new HttpError('Request failed with status 503', 503))
+      .mockReturnValueOnce(again.promise);
+    const { result } = await startWith(
+      signedIn(
+        'token-a',
+        jest.fn(async () => {}),
+      ),
+    );
+    await act(async () => {});
+    expect(result.current.channelsError).toBe(true);
+
+    await act(async () => result.current.refreshChannels());
+    expect(result.current).toMatchObject({ channelsLoading: false, channelsRefreshing: true });
+    await act(async () => again.resolve({ channels: [channel(1)] }));
+
+    expect(channelList).toHaveBeenCalledTimes(2);
+    expect(channelList).toHaveBeenLastCalledWith('token-a', false);
+    expect(result.current).toMatchObject({
+      channels: [channel(1)],
+      channelsError: false,
+      channelsRefreshing: false,
+    });
+  });
+
+  it('sends one request however often it is asked while one is on its way', async () => {
+    const first = deferred<ChannelsAnswer>();
+    channelList.mockReturnValueOnce(first.promise).mockResolvedValue({ channels: [channel(2)] });
+    const { result } = await startWith(
+      signedIn(
+        'token-a',
+        jest.fn(async () => {}),
+      ),
+    );
+
+    await act(async () => {
+      result.current.refreshChannels();
+      result.current.refreshChannels();
+    });
+    expect(channelList).toHaveBeenCalledTimes(1);
+    await act(async () => first.reject(new HttpError('Request failed with status 502', 502)));
+    await act(async () => {
+      result.current.refreshChannels();
+      result.current.refreshChannels();
+    });
+
+    expect(channelList).toHaveBeenCalledTimes(2);
+    expect(result.current.channels).toEqual([channel(2)]);
+  });
+
+  it('asks nothing while signed out, and a request of the last session does not block the next', async () => {
+    const stuck = deferred<ChannelsAnswer>();
+    channelList.mockReturnValueOnce(stuck.promise).mockResolvedValue({ channels: [] });
+    const logout = jest.fn(async () => {});
+    const { result, rerender } = await startWith(signedIn('token-a', logout));
+    await rerender({ isLoggedIn: false, token: null, isGuest: false, logout });
+
+    await act(async () => result.current.refreshChannels());
+    expect(channelList).toHaveBeenCalledTimes(1);
+
+    await rerender(signedIn('token-b', logout));
+    await act(async () => {});
+    await act(async () => result.current.refreshChannels());
+    expect(channelList).toHaveBeenCalledTimes(3);
+    expect(channelList).toHaveBeenLastCalledWith('token-b', false);
+  });
 });

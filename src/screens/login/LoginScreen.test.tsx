@@ -4,10 +4,11 @@ import { Keyboard, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpError } from '../../api/http';
-import { guestLoginShort, loginRequest } from '../../api/service';
+import { guestLoginFull, guestLoginShort, loginRequest } from '../../api/service';
 import { getAppVersion, getDeviceId } from '../../app/deviceInfo';
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { WEBSITE_ORIGIN } from '../../app/settings';
+import { INSTALL_MARKER_KEY } from '../../app/storageKeys';
 import { AuthProvider } from '../../session/AuthProvider';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from '../../session/tokenStore';
@@ -30,6 +31,18 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test
 
 const signedOut = (overrides: Parameters<typeof makeAuth>[0] = {}) =>
   makeAuth({ token: null, user: null, isLoggedIn: false, ...overrides });
+
+/** The login screen over the real session store, not a stand-in value. */
+const renderWithSessionStore = () =>
+  render(
+    <SafeAreaProvider>
+      <AuthProvider>
+        <PaletteProvider isDarkTheme>
+          <LoginScreen />
+        </PaletteProvider>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
 
 async function fillIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Имейл'), email);
@@ -131,15 +144,7 @@ describe('"Вход"', () => {
     jest
       .mocked(loginRequest)
       .mockResolvedValue({ force_update: true, store_url: 'https://store.test/app' });
-    await render(
-      <SafeAreaProvider>
-        <AuthProvider>
-          <PaletteProvider isDarkTheme>
-            <LoginScreen />
-          </PaletteProvider>
-        </AuthProvider>
-      </SafeAreaProvider>,
-    );
+    await renderWithSessionStore();
 
     await fillIn('ivan@example.com', 'secret');
     await fireEvent.press(screen.getByText('Вход'));
@@ -150,23 +155,45 @@ describe('"Вход"', () => {
 });
 
 describe('"Влез като гост"', () => {
-  it('sends the short form, stores its token, then lets loginAsGuest finish quietly', async () => {
-    jest.mocked(guestLoginShort).mockResolvedValue({ token: 'short-tok' });
-    let storedWhenCalled: string | undefined;
-    const auth = signedOut({
-      // Opens no session: the outcome shows only in the session, never as a text.
-      loginAsGuest: jest.fn(async () => {
-        storedWhenCalled = secureValues.get(TOKEN_KEY);
-      }),
-    });
-    await renderWithProviders(<LoginScreen />, { auth });
+  it.each([['opened' as const], ['updateDemanded' as const]])(
+    'sends the short form, stores its token, then leaves an entry that %s to the session',
+    async (outcome) => {
+      jest.mocked(guestLoginShort).mockResolvedValue({ token: 'short-tok' });
+      let storedWhenCalled: string | undefined;
+      const auth = signedOut({
+        loginAsGuest: jest.fn(async () => {
+          storedWhenCalled = secureValues.get(TOKEN_KEY);
+          return outcome;
+        }),
+      });
+      await renderWithProviders(<LoginScreen />, { auth });
 
-    await fireEvent.press(screen.getByText('Влез като гост'));
+      await fireEvent.press(screen.getByText('Влез като гост'));
 
-    expect(guestLoginShort).toHaveBeenCalledWith('device-1');
-    expect(storedWhenCalled).toBe('short-tok');
-    expect(screen.queryByText('Грешка при вход като гост')).not.toBeOnTheScreen();
-  });
+      expect(guestLoginShort).toHaveBeenCalledWith('device-1');
+      expect(storedWhenCalled).toBe('short-tok');
+      expect(screen.queryByText('Грешка при вход като гост')).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['a 500', () => Promise.reject(new HttpError('500', 500, { message: 'down' }))],
+    ['an answer without token', () => Promise.resolve({ token: null })],
+  ])(
+    'says so and keeps no token when the full form answers %s after the short form',
+    async (_case, fullAnswer) => {
+      await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
+      jest.mocked(guestLoginShort).mockResolvedValue({ token: 'short-tok' });
+      jest.mocked(guestLoginFull).mockImplementation(fullAnswer);
+      await renderWithSessionStore();
+
+      await fireEvent.press(screen.getByText('Влез като гост'));
+
+      expect(await screen.findByText('Грешка при вход като гост')).toBeOnTheScreen();
+      expect(guestLoginFull).toHaveBeenCalled();
+      expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    },
+  );
 
   it.each([
     [

@@ -43,7 +43,8 @@ export function useLoginForm() {
   }, [email, password, login, showSnackbar]);
 
   // Two steps: the short form registers the device and yields a token to keep;
-  // loginAsGuest then opens the session (or sets the update demand) by itself.
+  // loginAsGuest then opens the session or sets the update demand, and drops
+  // that token when it does neither.
   const handleGuestLogin = useCallback(async () => {
     setGuestLoading(true);
     try {
@@ -51,7 +52,7 @@ export function useLoginForm() {
       const token = setText(answer.token);
       if (token === undefined) throw new Error('Invalid response from server');
       await writeStoredToken(token);
-      await loginAsGuest();
+      if ((await loginAsGuest()) === 'failed') throw new Error('Guest entry failed');
     } catch (error) {
       showSnackbar(loginFailureText(error, 'Грешка при вход като гост'));
     } finally {

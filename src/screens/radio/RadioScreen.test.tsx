@@ -191,6 +191,21 @@ it('shows the logo from the network, the name, the show and its times', async ()
   expect(screen.getByText('08:00 – 10:00')).toBeOnTheScreen();
 });
 
+it.each([
+  ['a plain name', 'radio7.png', `${LOGO_BASE}radio7.png`],
+  ['a folder part', 'dark/radio7.png', `${LOGO_BASE}dark/radio7.png`],
+  ['unsafe characters', 'радио 7#.png', `${LOGO_BASE}%D1%80%D0%B0%D0%B4%D0%B8%D0%BE%207%23.png`],
+  ['an already-encoded name', '%D1%80%207.png', `${LOGO_BASE}%D1%80%207.png`],
+  ['a parent-folder name', '../secret.png', null],
+  ['an encoded parent-folder name', '%2e%2e', null],
+  ['an encoded current-folder name', 'x/%2E', null],
+])('loads a logo with %s from the logo folder only', async (_case, logo, address) => {
+  await open({ queried: PlaybackState.Playing, props: { channel: { ...channel, logo } } });
+  const picture = screen.queryByRole('image', { name: 'Лого на Радио Седем' });
+  if (address === null) expect(picture).toBeNull();
+  else expect(picture).toHaveProp('source', { uri: address });
+});
+
 it.each<[string, Partial<Channel>, CurrentProgram | null, string[], string[]]>([
   ['no logo: no circle', { logo: null }, program, ['Сутрешен блок'], []],
   ['no show: neither title nor times', {}, null, [], ['Сутрешен блок', '08:00 – 10:00']],

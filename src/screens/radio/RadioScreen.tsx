@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
 import { OFFLINE_TEXT } from '../../app/offlineText';
-import { LOGO_BASE } from '../../app/settings';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
 import { useSystemBack } from '../../app/useSystemBack';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { WrappingButton } from '../../components/WrappingButton';
+import { logoAddress } from '../../components/channelTile/logoCache/logoCandidates';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import SleepTimerControl from './SleepTimerControl';
@@ -35,6 +35,7 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
   const { colors } = theme;
   const legible = useLegibleColors();
   const insets = useSafeAreaInsets();
+  const logoUri = channel.logo ? logoAddress(channel.logo) : null;
 
   const edge = theme.dark ? RADIO_GRADIENT_EDGE.dark : RADIO_GRADIENT_EDGE.light;
   const showTitle = currentProgram?.title ? currentProgram.title : null;
@@ -66,14 +67,17 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
       <ScrollView contentContainerStyle={styles.column}>
         {channel.logo ? (
           <View style={styles.logoCircle}>
-            <Image
-              source={{ uri: `${LOGO_BASE}${channel.logo}` }}
-              resizeMode="contain"
-              style={styles.logo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`Лого на ${channel.name}`}
-            />
+            {/* A name that could leave the logo folder leaves the circle empty, like a failed load. */}
+            {logoUri !== null ? (
+              <Image
+                source={{ uri: logoUri }}
+                resizeMode="contain"
+                style={styles.logo}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`Лого на ${channel.name}`}
+              />
+            ) : null}
           </View>
         ) : null}
         <Text variant="headlineSmall" style={[styles.centred, textColor]}>

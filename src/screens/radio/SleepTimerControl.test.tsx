@@ -51,12 +51,12 @@ it('fades the audio out over the last ten seconds, stops it at the deadline and 
   await openPlaying();
   expect(checkedChoice()).toHaveAccessibleName('Изключен');
   await choose('15 минути');
-  expect(screen.getByText('Спира след 15:00')).toBeOnTheScreen();
+  expect(screen.getByText('Спира след 15:00 мин.')).toBeOnTheScreen();
   // The group is a container for assistive technology, not an element of its own.
   expect(screen.getByLabelText('Таймер за сън')).toHaveProp('accessibilityRole', 'radiogroup');
 
   await advance(1000);
-  expect(screen.getByText('Спира след 14:59')).toBeOnTheScreen();
+  expect(screen.getByText('Спира след 14:59 мин.')).toBeOnTheScreen();
   await advance(15 * MINUTE - 1000 - 10_000);
   expect(engine.volume).toBe(1);
   await advance(5000);
@@ -121,7 +121,7 @@ it('counts a new choice from the moment it is made, and off cancels the timer', 
   await choose('15 минути');
   await advance(10 * MINUTE);
   await choose('30 минути');
-  expect(screen.getByText('Спира след 30:00')).toBeOnTheScreen();
+  expect(screen.getByText('Спира след 30:00 мин.')).toBeOnTheScreen();
   expect(checkedChoice()).toHaveAccessibleName('30 минути');
 
   await advance(25 * MINUTE);

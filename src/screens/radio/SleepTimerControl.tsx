@@ -18,7 +18,10 @@ export default function SleepTimerControl({ onStopped }: { onStopped: () => void
   const legible = useLegibleColors();
 
   const heading =
-    secondsLeft === null ? SLEEP_TIMER_LABEL : `Спира след ${formatTimeLeft(secondsLeft * 1000)}`;
+    secondsLeft === null
+      ? SLEEP_TIMER_LABEL
+      : // "мин." keeps a countdown under the show's times from reading as a clock time.
+        `Спира след ${formatTimeLeft(secondsLeft * 1000)} мин.`;
 
   return (
     <View

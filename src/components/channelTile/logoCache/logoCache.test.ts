@@ -296,13 +296,19 @@ describe('loadLogo', () => {
     expect(shown).toEqual([{ address: `file:///root/logos/btv.png?t=${T0}`, candidateIndex: 0 }]);
   });
 
-  it('encodes the logo name in its address', async () => {
-    serve(encodeURIComponent('канал 1#.png'));
+  it.each([
+    ['a plain name', 'btv.png', 'btv.png'],
+    ['unsafe characters', 'канал 1#.png', '%D0%BA%D0%B0%D0%BD%D0%B0%D0%BB%201%23.png'],
+    ['an already-encoded name', '%D0%91%D0%A2%D0%92.png', '%D0%91%D0%A2%D0%92.png'],
+    ['a half-encoded name', 'Б%D0%A2 1.png', '%D0%91%D0%A2%201.png'],
+    ['a "%" that starts no escape', '100%.png', '100%25.png'],
+  ])('fetches a logo with %s from its encoded address', async (_case, logo, encoded) => {
+    serve(encoded);
 
-    const shown = await load('канал 1#.png');
+    const shown = await load(logo);
 
-    expect(files.downloads).toEqual([`${LOGO_BASE}%D0%BA%D0%B0%D0%BD%D0%B0%D0%BB%201%23.png`]);
-    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/канал 1#.png?t=${T0}`]);
+    expect(files.downloads).toEqual([LOGO_BASE + encoded]);
+    expect(shown.map((p) => p.address)).toEqual([`file:///root/logos/${logo}?t=${T0}`]);
   });
 
   it.each([

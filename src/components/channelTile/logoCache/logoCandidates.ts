@@ -51,13 +51,23 @@ export function isSafeLogoName(name: string): boolean {
   );
 }
 
+const PERCENT_ESCAPE = /(%[0-9A-Fa-f]{2})/;
+
+// The service may send names already percent-encoded: their escapes are kept,
+// so "%D0%91" is not sent as "%25D0%2591"; a "%" that starts no escape is encoded.
+const encodeSegment = (segment: string) =>
+  segment
+    .split(PERCENT_ESCAPE)
+    .map((piece) => (PERCENT_ESCAPE.test(piece) ? piece : encodeURIComponent(piece)))
+    .join('');
+
 /**
  * The address of a logo name in the service's logo folder, each segment
  * encoded, or null for a name that could leave the folder.
  */
 export function logoAddress(name: string): string | null {
   if (!isSafeLogoName(name)) return null;
-  return LOGO_BASE + name.split('/').map(encodeURIComponent).join('/');
+  return LOGO_BASE + name.split('/').map(encodeSegment).join('/');
 }
 
 /** The candidates a tile works through, unsafe names left out. */
