@@ -1,4 +1,5 @@
 import type { ScalingMode } from './playerState';
+import type { StreamTracks, TrackPreference } from './tracks/streamTracks';
 
 /** The HLS video view, the same on phones (expo-video) and in the browser (hls.js). */
 export interface VideoViewProps {
@@ -16,6 +17,10 @@ export interface VideoViewProps {
   onProgress: (position: number) => void;
   onEnd: () => void;
   onError: (error: unknown) => void;
+  /** The viewer's caption and audio choice; null or absent plays the stream's own choice. */
+  trackPreference?: TrackPreference | null;
+  /** The stream's audio and subtitle tracks, at each change of the lists or of the one playing. */
+  onTracksChange?: (tracks: StreamTracks) => void;
   /** iOS: the player started or stopped playing to an AirPlay device. */
   onExternalPlaybackChange?: (active: boolean) => void;
 }

@@ -3,6 +3,9 @@ import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { countRender } from '../app/renderCounter';
 import { applyPaused, applyVolume, attachHlsSource, bindMediaEvents } from './htmlMedia';
 import type { ScalingMode } from './playerState';
+import { bindHlsTracks } from './tracks/hlsTracks';
+import { useCueStyle } from './tracks/useCueStyle';
+import { useTrackSync } from './tracks/useTrackSync';
 import type { VideoViewProps } from './VideoView.types';
 
 // "letter" letterboxes the whole picture, as contain does.
@@ -18,6 +21,8 @@ function VideoView(props: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef(props);
   const sourceReady = useRef(false);
+  const syncTracksRef = useTrackSync(props.trackPreference);
+  useCueStyle();
   useEffect(() => {
     latest.current = props;
   });
@@ -34,16 +39,30 @@ function VideoView(props: VideoViewProps) {
     });
     const reportError = (error: unknown) => latest.current.onError(error);
     // A view made for a new URL while playing starts once its stream is ready.
-    const detach = attachHlsSource(video, uri, reportError, () => {
-      sourceReady.current = true;
-      applyPaused(video, latest.current.paused, reportError);
-    });
+    const detach = attachHlsSource(
+      video,
+      uri,
+      reportError,
+      () => {
+        sourceReady.current = true;
+        applyPaused(video, latest.current.paused, reportError);
+      },
+      (hls, HlsPlayer) => {
+        const tracks = bindHlsTracks(hls, HlsPlayer, {
+          onTracksChange: (reported) => latest.current.onTracksChange?.(reported),
+          preference: () => latest.current.trackPreference,
+        });
+        syncTracksRef.current = tracks.sync;
+        return tracks.unbind;
+      },
+    );
     return () => {
+      syncTracksRef.current = null;
       sourceReady.current = false;
       unbind();
       detach();
     };
-  }, [uri]);
+  }, [uri, syncTracksRef]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -56,6 +75,7 @@ function VideoView(props: VideoViewProps) {
     const video = videoRef.current;
     if (video !== null) applyVolume(video, muted);
   }, [muted]);
+
 
   return (
     <video

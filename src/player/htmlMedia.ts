@@ -13,15 +13,20 @@ export type MediaEventHandlers = Pick<
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
+/** Binds more of hls.js to the player before it loads; returns the unbinding. */
+export type HlsBinding = (hls: Hls, HlsPlayer: typeof Hls) => () => void;
+
 function attachWith(
   HlsPlayer: typeof Hls,
   video: HTMLVideoElement,
   uri: string,
   onError: (error: unknown) => void,
   onReady: () => void,
+  bind: HlsBinding | undefined,
 ): () => void {
   if (HlsPlayer.isSupported()) {
     const hls = createHls(HlsPlayer);
+    const unbind = bind?.(hls, HlsPlayer);
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.
@@ -32,7 +37,10 @@ function attachWith(
     hls.once(HlsPlayer.Events.MEDIA_ATTACHED, () => hls.loadSource(uri));
     hls.once(HlsPlayer.Events.MANIFEST_PARSED, onReady);
     hls.attachMedia(video);
-    return () => hls.destroy();
+    return () => {
+      unbind?.();
+      hls.destroy();
+    };
   }
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = uri;
@@ -52,20 +60,22 @@ function attachWith(
  * on iOS). hls.js itself is loaded first, when it is not yet. `onReady` tells
  * when the element may be asked to play: hls.js has read the playlist, or the
  * native source is set (a play() before the source is in is cancelled by the
- * element's own load). Returns the clean-up that stops all loading, also of a
- * stream still waiting for hls.js.
+ * element's own load). `bind` reaches hls.js itself (its tracks); a native
+ * source has none to offer. Returns the clean-up that stops all loading, also
+ * of a stream still waiting for hls.js.
  */
 export function attachHlsSource(
   video: HTMLVideoElement,
   uri: string,
   onError: (error: unknown) => void,
   onReady: () => void = () => {},
+  bind?: HlsBinding,
 ): () => void {
   let detach: (() => void) | null = null;
   let cleanedUp = false;
   loadHls().then(
     (HlsPlayer) => {
-      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady);
+      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady, bind);
     },
     () => {
       if (!cleanedUp) onError({ details: 'The HLS player could not be loaded' });
