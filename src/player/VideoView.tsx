@@ -60,7 +60,7 @@ function VideoView(props: VideoViewProps) {
   useEffect(() => {
     const tracks = bindPlayerTracks(player, {
       onTracksChange: (reported) => latest.current.onTracksChange?.(reported),
-      preference: () => latest.current.trackPreference,
+      preference: latest.current.trackPreference,
     });
     syncTracksRef.current = tracks.sync;
     return () => {

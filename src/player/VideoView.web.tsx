@@ -50,7 +50,7 @@ function VideoView(props: VideoViewProps) {
       (hls, HlsPlayer) => {
         const tracks = bindHlsTracks(hls, HlsPlayer, {
           onTracksChange: (reported) => latest.current.onTracksChange?.(reported),
-          preference: () => latest.current.trackPreference,
+          preference: latest.current.trackPreference,
         });
         syncTracksRef.current = tracks.sync;
         return tracks.unbind;
@@ -75,7 +75,6 @@ function VideoView(props: VideoViewProps) {
     const video = videoRef.current;
     if (video !== null) applyVolume(video, muted);
   }, [muted]);
-
 
   return (
     <video

@@ -27,7 +27,7 @@ function Choice({ label, checked, onPress }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.choice, checked && styles.checked]}
     >

@@ -29,8 +29,8 @@ const keyOf = (index: number) => (index < 0 ? null : String(index));
 
 export interface HlsTrackHandlers {
   onTracksChange?: (tracks: StreamTracks) => void;
-  /** Read at each change: the choice in force then. */
-  preference: () => TrackPreference | null | undefined;
+  /** The choice in force when the player is bound; `sync` hands on each later one. */
+  preference: TrackPreference | null | undefined;
 }
 
 /**
@@ -55,10 +55,11 @@ export function bindHlsTracks(hls: Hls, HlsPlayer: typeof Hls, handlers: HlsTrac
       hls.subtitleTrack = key === null ? -1 : Number(key);
     },
   };
+  // Kept here, not read from the view: a switch reports back while the view
+  // is still applying the choice that caused it.
+  let preference = handlers.preference;
   const sync = () => {
-    const tracks = read();
-    const preference = handlers.preference();
-    if (preference) applyTrackPreference(tracks, preference, select);
+    if (preference) applyTrackPreference(read(), preference, select);
     handlers.onTracksChange?.(read());
   };
   const events = [
@@ -70,7 +71,10 @@ export function bindHlsTracks(hls: Hls, HlsPlayer: typeof Hls, handlers: HlsTrac
   for (const event of events) hls.on(event, sync);
   return {
     /** The choice changed: apply it to the stream playing. */
-    sync,
+    sync: (next: TrackPreference | null | undefined) => {
+      preference = next;
+      sync();
+    },
     unbind: () => {
       for (const event of events) hls.off(event, sync);
     },

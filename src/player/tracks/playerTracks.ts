@@ -37,8 +37,8 @@ function keyIn(list: readonly PlatformTrack[], track: PlatformTrack | null): str
 
 export interface PlayerTrackHandlers {
   onTracksChange?: (tracks: StreamTracks) => void;
-  /** Read at each change: the choice in force then. */
-  preference: () => TrackPreference | null | undefined;
+  /** The choice in force when the player is bound; `sync` hands on each later one. */
+  preference: TrackPreference | null | undefined;
 }
 
 /**
@@ -69,23 +69,31 @@ export function bindPlayerTracks(player: VideoPlayer, handlers: PlayerTrackHandl
       player.audioTrack = player.availableAudioTracks[Number(key)] ?? player.audioTrack;
     },
     subtitles: (key: string | null) => {
-      player.subtitleTrack = key === null ? null : (player.availableSubtitleTracks[Number(key)] ?? null);
+      player.subtitleTrack =
+        key === null ? null : (player.availableSubtitleTracks[Number(key)] ?? null);
     },
   };
+  // Kept here, not read from the view: a switch reports back while the view
+  // is still applying the choice that caused it.
+  let preference = handlers.preference;
   const sync = () => {
-    const preference = handlers.preference();
     if (preference) applyTrackPreference(read(), preference, select);
     handlers.onTracksChange?.(read());
   };
-  const subscriptions = [
-    player.addListener('availableAudioTracksChange', sync),
-    player.addListener('availableSubtitleTracksChange', sync),
-    player.addListener('audioTrackChange', sync),
-    player.addListener('subtitleTrackChange', sync),
-    player.addListener('sourceLoad', sync),
-  ];
+  const subscriptions = (
+    [
+      'availableAudioTracksChange',
+      'availableSubtitleTracksChange',
+      'audioTrackChange',
+      'subtitleTrackChange',
+      'sourceLoad',
+    ] as const
+  ).map((event) => player.addListener(event, sync));
   return {
-    sync,
+    sync: (next: TrackPreference | null | undefined) => {
+      preference = next;
+      sync();
+    },
     unbind: () => subscriptions.forEach((subscription) => subscription.remove()),
   };
 }

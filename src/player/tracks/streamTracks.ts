@@ -157,7 +157,10 @@ function pickSubtitles(tracks: StreamTracks, preference: TrackPreference): strin
 
 /** The tracks that the viewer's choice asks for in this stream. */
 export function selectTracks(tracks: StreamTracks, preference: TrackPreference): TrackSelection {
-  return { audioKey: pickAudio(tracks, preference), subtitleKey: pickSubtitles(tracks, preference) };
+  return {
+    audioKey: pickAudio(tracks, preference),
+    subtitleKey: pickSubtitles(tracks, preference),
+  };
 }
 
 /** The viewer picked an audio track: its language, and whether it describes the picture. */

@@ -16,7 +16,8 @@ export function applyTrackPreference(
   select: TrackSelectors,
 ): void {
   const wanted = selectTracks(tracks, preference);
-  if (wanted.audioKey !== null && wanted.audioKey !== tracks.audioKey) select.audio(wanted.audioKey);
+  if (wanted.audioKey !== null && wanted.audioKey !== tracks.audioKey)
+    select.audio(wanted.audioKey);
   if (tracks.subtitles.length > 0 && wanted.subtitleKey !== tracks.subtitleKey) {
     select.subtitles(wanted.subtitleKey);
   }

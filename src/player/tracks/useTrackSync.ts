@@ -7,9 +7,9 @@ import type { TrackPreference } from './streamTracks';
  * viewer's choice is applied to the stream playing at once.
  */
 export function useTrackSync(trackPreference: TrackPreference | null | undefined) {
-  const sync = useRef<(() => void) | null>(null);
+  const sync = useRef<((preference: TrackPreference | null | undefined) => void) | null>(null);
   useEffect(() => {
-    sync.current?.();
+    sync.current?.(trackPreference);
   }, [trackPreference]);
   return sync;
 }
