@@ -15,8 +15,16 @@ import { chooseChannelsRow, signIn } from '../support/ui';
 
 const WITH_TRACKS = ['Открий', 'Наука ТВ'];
 
-const renditionRequests = (service: ServiceControl, rendition: string) =>
-  service.requests({ path: new RegExp(`/${rendition}/\\d+\\.(ts|vtt)`) });
+/** Segment requests of one rendition of a stream, e.g. "/live/otkrii/audio-en/". */
+const segmentRequests = (service: ServiceControl, rendition: string) =>
+  service.requests({ path: new RegExp(`^${rendition}\\d+\\.(ts|vtt)`) });
+
+const expectSegmentsOf = (service: ServiceControl, rendition: string) =>
+  expect
+    .poll(async () => (await segmentRequests(service, rendition)).length, {
+      message: `segments of ${rendition} are loaded`,
+    })
+    .toBeGreaterThan(0);
 
 async function openChannelWithTracks(page: import('@playwright/test').Page, name: string) {
   await chooseChannelsRow(page, 'Образователни');
@@ -67,7 +75,7 @@ test('captions show in the video in step with the picture, and audio switches to
   await expect(trackChoice(page, 'Звук', 'Български')).toBeChecked();
   await expect(trackChoice(page, 'Звук', 'Английски')).not.toBeChecked();
   await expect(trackChoice(page, 'Звук', 'Български, аудиоописание')).not.toBeChecked();
-  expect(await renditionRequests(service, 'subs-bg')).toHaveLength(0);
+  expect(await segmentRequests(service, '/live/otkrii/subs-bg/')).toHaveLength(0);
 
   await chooseTrack(page, 'Субтитри', 'Български');
   await page.getByRole('button', { name: CLOSE_TRACKS }).click();
@@ -75,13 +83,9 @@ test('captions show in the video in step with the picture, and audio switches to
 
   await openTrackPanel(page);
   await chooseTrack(page, 'Звук', 'Английски');
-  await expect
-    .poll(async () => (await renditionRequests(service, 'audio-en')).length)
-    .toBeGreaterThan(0);
+  await expectSegmentsOf(service, '/live/otkrii/audio-en/');
   await chooseTrack(page, 'Звук', 'Български, аудиоописание');
-  await expect
-    .poll(async () => (await renditionRequests(service, 'audio-ad')).length)
-    .toBeGreaterThan(0);
+  await expectSegmentsOf(service, '/live/otkrii/audio-ad/');
   await expect(trackChoice(page, 'Звук', 'Английски')).not.toBeChecked();
 
   await chooseTrack(page, 'Субтитри', 'Изключени');
@@ -104,27 +108,11 @@ test('the choice holds over a channel change, a rewind and a relaunch', async ({
   await startChannel(page, WITH_TRACKS[1], { waitForBanner: false });
   await expectMediaAdvancing(page, 'video');
   await expect.poll(async () => (await cueAndPicture(page)).cueSecond).not.toBeNull();
-  const englishBefore = (await renditionRequests(service, 'audio-en')).length;
-  await expect
-    .poll(
-      async () =>
-        (await renditionRequests(service, 'audio-en')).filter((r) =>
-          r.path.startsWith('/live/nauka/'),
-        ).length,
-    )
-    .toBeGreaterThan(0);
+  await expectSegmentsOf(service, '/live/nauka/audio-en/');
 
   await pressControl(page, 'Назад 30 секунди');
   await expectMediaAdvancing(page, 'video');
-  await expect
-    .poll(
-      async () =>
-        (await renditionRequests(service, 'audio-en')).filter((r) =>
-          r.path.startsWith('/timeshift/nauka/'),
-        ).length,
-    )
-    .toBeGreaterThan(0);
-  expect((await renditionRequests(service, 'audio-en')).length).toBeGreaterThan(englishBefore);
+  await expectSegmentsOf(service, '/timeshift/nauka/audio-en/');
   await expectCaptionsInSync(page);
 
   await page.reload();

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../app/useFocusOnOpen';
 import { ControlButton } from '../ControlButton';
 import { trackLabels, type MediaTrack, type StreamTracks } from './streamTracks';
+import { useSafeAreaPadding } from '../../app/useSafeAreaPadding';
 
 export const TRACK_PANEL_LABELS = {
   title: 'Субтитри и звук',
@@ -42,6 +42,26 @@ function Choice({ label, checked, onPress }: ChoiceProps) {
   );
 }
 
+/** A heading and its choices, one of them checked. */
+function ChoiceList({
+  heading,
+  choices,
+}: {
+  heading: string;
+  choices: (ChoiceProps & { key: string })[];
+}) {
+  return (
+    <View style={styles.list} accessibilityRole="radiogroup">
+      <Text accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text>
+      {choices.map(({ key, ...choice }) => (
+        <Choice key={key} {...choice} />
+      ))}
+    </View>
+  );
+}
+
 export interface TrackPanelProps {
   tracks: StreamTracks;
   onChooseAudio: (track: MediaTrack) => void;
@@ -56,22 +76,12 @@ export default function TrackPanel({
   onChooseSubtitles,
   onClose,
 }: TrackPanelProps) {
-  const insets = useSafeAreaInsets();
+  const safeAreaPadding = useSafeAreaPadding();
   const titleRef = useFocusOnOpen<HostInstance>();
   const subtitleLabels = trackLabels(tracks.subtitles);
   const audioLabels = trackLabels(tracks.audio);
   return (
-    <View
-      style={[
-        styles.panel,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <View style={[styles.panel, safeAreaPadding]}>
       <View style={styles.header}>
         <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
           {TRACK_PANEL_LABELS.title}
@@ -87,39 +97,34 @@ export default function TrackPanel({
       </View>
       <ScrollView contentContainerStyle={styles.lists}>
         {tracks.subtitles.length > 0 && (
-          <View style={styles.list} accessibilityRole="radiogroup">
-            <Text accessibilityRole="header" style={styles.heading}>
-              {TRACK_PANEL_LABELS.subtitles}
-            </Text>
-            <Choice
-              label={TRACK_PANEL_LABELS.off}
-              checked={tracks.subtitleKey === null}
-              onPress={() => onChooseSubtitles(null)}
-            />
-            {tracks.subtitles.map((track, index) => (
-              <Choice
-                key={track.key}
-                label={subtitleLabels[index]}
-                checked={track.key === tracks.subtitleKey}
-                onPress={() => onChooseSubtitles(track)}
-              />
-            ))}
-          </View>
+          <ChoiceList
+            heading={TRACK_PANEL_LABELS.subtitles}
+            choices={[
+              {
+                key: 'off',
+                label: TRACK_PANEL_LABELS.off,
+                checked: tracks.subtitleKey === null,
+                onPress: () => onChooseSubtitles(null),
+              },
+              ...tracks.subtitles.map((track, index) => ({
+                key: track.key,
+                label: subtitleLabels[index],
+                checked: track.key === tracks.subtitleKey,
+                onPress: () => onChooseSubtitles(track),
+              })),
+            ]}
+          />
         )}
         {tracks.audio.length > 1 && (
-          <View style={styles.list} accessibilityRole="radiogroup">
-            <Text accessibilityRole="header" style={styles.heading}>
-              {TRACK_PANEL_LABELS.audio}
-            </Text>
-            {tracks.audio.map((track, index) => (
-              <Choice
-                key={track.key}
-                label={audioLabels[index]}
-                checked={track.key === tracks.audioKey}
-                onPress={() => onChooseAudio(track)}
-              />
-            ))}
-          </View>
+          <ChoiceList
+            heading={TRACK_PANEL_LABELS.audio}
+            choices={tracks.audio.map((track, index) => ({
+              key: track.key,
+              label: audioLabels[index],
+              checked: track.key === tracks.audioKey,
+              onPress: () => onChooseAudio(track),
+            }))}
+          />
         )}
       </ScrollView>
     </View>
@@ -139,7 +144,7 @@ const styles = StyleSheet.create({
   // 48 × 48 with the icon centred.
   close: { width: 48, height: 48 },
   lists: { flexDirection: 'row', flexWrap: 'wrap', gap: 24, padding: 16 },
-  list: { minWidth: 240, flexGrow: 1, flexBasis: 240 },
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 240 },
   heading: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 8 },
   choice: {
     flexDirection: 'row',
