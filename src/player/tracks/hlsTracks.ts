@@ -6,6 +6,7 @@ import type { MediaPlaylist } from 'hls.js';
 import { applyTrackPreference } from './trackSync';
 import {
   namesAudioDescription,
+  NO_TRACKS,
   type MediaTrack,
   type StreamTracks,
   type TrackPreference,
@@ -75,8 +76,10 @@ export function bindHlsTracks(hls: Hls, HlsPlayer: typeof Hls, handlers: HlsTrac
       preference = next;
       sync();
     },
+    // A stream let go has no tracks left to offer.
     unbind: () => {
       for (const event of events) hls.off(event, sync);
+      handlers.onTracksChange?.(NO_TRACKS);
     },
   };
 }

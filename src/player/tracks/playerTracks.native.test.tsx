@@ -121,3 +121,11 @@ it('reports no tracks and touches nothing when the player lists none', async () 
   expect(media.player.audioTrack).toBeNull();
   expect(media.player.subtitleTrack).toBeNull();
 });
+
+it('reports no tracks once its player is let go, so a stream after it offers only its own', async () => {
+  const onTracksChange = jest.fn<void, [StreamTracks]>();
+  const view = await render(<VideoView {...videoViewProps({ onTracksChange })} />);
+  await loadTracks();
+  await view.unmount();
+  expect(onTracksChange.mock.calls.at(-1)?.[0]).toMatchObject({ audio: [], subtitles: [] });
+});

@@ -3,6 +3,7 @@ import type { AudioTrack, SubtitleTrack, VideoPlayer } from 'expo-video';
 import { applyTrackPreference } from './trackSync';
 import {
   namesAudioDescription,
+  NO_TRACKS,
   type MediaTrack,
   type StreamTracks,
   type TrackPreference,
@@ -94,6 +95,10 @@ export function bindPlayerTracks(player: VideoPlayer, handlers: PlayerTrackHandl
       preference = next;
       sync();
     },
-    unbind: () => subscriptions.forEach((subscription) => subscription.remove()),
+    // A stream let go has no tracks left to offer.
+    unbind: () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      handlers.onTracksChange?.(NO_TRACKS);
+    },
   };
 }
