@@ -8,7 +8,7 @@
 //                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
-import './nodeGlobals';
+import './bundlerGlobals';
 
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,7 @@ import { measureClockRenders, measureTapRenders } from './figures/renders';
 import { measureCriticalPaths, measureSession } from './figures/session';
 import { measureSizes } from './figures/sizes';
 import { measureStartup } from './figures/startup';
+import { measureAudioSwitch, measureTrackStreamStart } from './figures/tracks';
 import { measureStreams } from './figures/video';
 import { measureVirtualisation } from './figures/virtualisation';
 import { LOOPBACK, networkNamed, NETWORKS, type NetworkProfile } from './network';
@@ -181,6 +182,25 @@ async function measureTimed(
         return measureRadio(conditionsOf(rig, network, preflights), rig);
       },
       place(preflights),
+    );
+  }
+  await attempt(
+    figures,
+    'tracks.secondTapToFirstFrame',
+    'stream start with tracks',
+    () => {
+      control.reset();
+      return measureTrackStreamStart(conditionsOf(rig, network, 'sent'), rig);
+    },
+    place('sent'),
+  );
+  if (network.name === 'loopback') {
+    await attempt(
+      figures,
+      'tracks.audioSwitch',
+      'audio switch',
+      () => measureAudioSwitch(conditionsOf(rig, network, 'sent'), rig),
+      place('sent'),
     );
   }
 }

@@ -5,7 +5,7 @@ import { parseServiceDateTime } from '../../src/api/serviceTime';
 import { clockText } from '../../src/player/clockText';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
-import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
+import { chooseCategory, REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
@@ -14,6 +14,12 @@ import { median, timedFigure, type Figure } from '../report';
 import { apiRequestsBetween } from '../serviceLog';
 
 const CHANNEL = builtInChannel('zelto1');
+
+/** The channel a start is measured on, and the grid's category to find its tile in. */
+export interface StreamChannel {
+  record: ReturnType<typeof builtInChannel>;
+  category?: string;
+}
 const REWIND_SECONDS = 30;
 const BACK_LABEL = 'Назад';
 const SCHEDULE_LABEL = 'ТВ програма';
@@ -28,7 +34,7 @@ const button = (page: Page, label: string) =>
  * 'playing' event, which comes with the first frame of moving picture (a
  * frame callback after it would only add up to a frame of this 10 fps stream).
  */
-async function videoPlaying(page: Page, index: number): Promise<number> {
+export async function videoPlaying(page: Page, index: number): Promise<number> {
   await page.waitForFunction((i) => window.__bench?.videos[i]?.playingAt != null, index, {
     timeout: 60_000,
     polling: 20,
@@ -109,11 +115,12 @@ async function preflightsBetween(page: Page, control: DevControl, from: number, 
  * of the programme list to its first frame. Signed in on the loopback; the
  * network profile applies from the first measured tap on.
  */
-async function appStreamTimes(
+export async function appStreamTimes(
   conditions: Conditions,
   rig: Rig,
   runs: number,
   show: PastShow | null,
+  { record: channel, category }: StreamChannel = { record: CHANNEL },
 ): Promise<StreamTimes> {
   const times = emptyTimes();
   const opened = await openBenchPage(conditions.browser, {
@@ -123,14 +130,15 @@ async function appStreamTimes(
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);
-    await tile(page, CHANNEL.name).click();
+    if (category) await chooseCategory(page, category);
+    await tile(page, channel.name).click();
     await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
       let index = await videoCount(page);
-      await tile(page, CHANNEL.name).click();
+      await tile(page, channel.name).click();
       const pressed = await lastPressAt(page);
       const playing = await videoPlaying(page, index);
       times.start.push(playing - pressed);
@@ -157,7 +165,7 @@ async function appStreamTimes(
       }
       await showPlayerControls(page);
       await button(page, BACK_LABEL).click();
-      await tile(page, CHANNEL.name).waitFor({ timeout: 30_000 });
+      await tile(page, channel.name).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
     }
   } finally {
@@ -191,11 +199,12 @@ async function floorPlays(page: Page, into: number[], start: (page: Page) => Pro
  * secure link and plays it; the rewind and the past show play the timeshift
  * URL the app would build, each in a fresh video element.
  */
-async function bareStreamTimes(
+export async function bareStreamTimes(
   conditions: Conditions,
   rig: Rig,
   runs: number,
   show: PastShow | null,
+  { record: channel }: StreamChannel = { record: CHANNEL },
 ): Promise<StreamTimes> {
   const times = emptyTimes();
   const token = await demoToken(rig.front.origin);
@@ -208,7 +217,7 @@ async function bareStreamTimes(
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
       const service = rig.front.origin;
       await floorPlays(page, times.start, (p) =>
-        p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, CHANNEL.cid]),
+        p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, channel.cid]),
       );
       if (!show) continue;
       const link = rig.control.secureLink(CHANNEL.cid);
@@ -223,7 +232,7 @@ async function bareStreamTimes(
   return times;
 }
 
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
+export const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 
 /**
  * Stream start, rewind and a past show, the app against the bare hls.js page,

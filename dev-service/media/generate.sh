@@ -71,8 +71,10 @@ picture() { # output width height background title subtitle
     -frames:v 1 -q:v 6 "$out"
 }
 
-video_look() { # name background accent label
+video_look() { # name background accent label [silent]
   local name="$1" bg="$2" accent="$3" label="$4" out="$MEDIA/hls/$1"
+  local sound=(-map 2:a -c:a aac -b:a 24k -ac 1)
+  [ "${5:-}" = silent ] && sound=(-an)
   mkdir -p "$out"
   # The big figure is the clip's own time within its 60 s loop: seconds and
   # tenths. The playlists map the loop onto the wall clock, so it reads as the
@@ -84,12 +86,67 @@ video_look() { # name background accent label
     -f lavfi -i "color=c=$accent:s=24x14:r=$FPS:d=$LOOP_SECONDS" \
     -f lavfi -i "aevalsrc=0.2*sin(2*PI*if(lt(t\\,1)\\,1320\\,880)*t)*lt(mod(t\\,1)\\,0.12):s=32000:d=$LOOP_SECONDS" \
     -filter_complex "[0:v][1:v]overlay=x='(W-w)*t/$LOOP_SECONDS':y=H-34[moving];[moving]drawbox=x=0:y=ih-38:w=iw:h=2:color=$accent@0.5:t=fill,drawtext=fontfile=$BOLD:textfile=$WORK/$name-label.txt:fontsize=40:fontcolor=white:x=(w-tw)/2:y=36,drawtext=fontfile=$MONO:text='\\:$clock':fontsize=96:fontcolor=$accent:x=(w-tw)/2:y=120,drawtext=fontfile=$REGULAR:textfile=$WORK/$name-caption.txt:fontsize=20:fontcolor=white@0.85:x=(w-tw)/2:y=250[v]" \
-    -map '[v]' -map 2:a \
+    -map '[v]' "${sound[@]}" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 33 \
     -g $((FPS * SEGMENT_SECONDS)) -keyint_min $((FPS * SEGMENT_SECONDS)) -sc_threshold 0 \
-    -c:a aac -b:a 24k -ac 1 -threads 1 \
+    -threads 1 \
     -f hls -hls_time "$SEGMENT_SECONDS" -hls_list_size 0 -hls_segment_type mpegts \
     -hls_segment_filename "$out/seg-%02d.ts-segment" "$out/index.m3u8"
+}
+
+# The audio renditions of a look with tracks: a quiet tone of its own pitch
+# (so a switch is heard and can be measured) under a beep at each second.
+AUDIO_RENDITIONS=(
+  "audio-bg:660"
+  "audio-en:440"
+  "audio-ad:330"
+)
+
+# A look whose picture, audio renditions and subtitles come apart: the video
+# variant carries no sound, each audio rendition and the Bulgarian subtitles
+# are loops of their own with the same 2 s segments.
+# AAC frames of 1024 samples at 32 kHz in one loop. The encoder's priming adds
+# one more frame; cut at this count, each rendition's loop lasts exactly as
+# long as the picture's, and their sequence numbers stay aligned.
+AUDIO_FRAMES=$((LOOP_SECONDS * 32000 / 1024))
+
+tracks_look() { # name background accent label
+  local out="$MEDIA/hls/$1"
+  video_look "$1" "$2" "$3" "$4" silent
+
+  local rendition pitch
+  for entry in "${AUDIO_RENDITIONS[@]}"; do
+    rendition="${entry%%:*}" pitch="${entry##*:}"
+    mkdir -p "$out/$rendition"
+    ff -f lavfi -i "aevalsrc=0.08*sin(2*PI*$pitch*t)+0.2*sin(2*PI*if(lt(t\\,1)\\,1320\\,880)*t)*lt(mod(t\\,1)\\,0.12):s=32000:d=$LOOP_SECONDS" \
+      -c:a aac -b:a 24k -ac 1 -threads 1 -frames:a "$AUDIO_FRAMES" \
+      -f hls -hls_time "$SEGMENT_SECONDS" -hls_list_size 0 -hls_segment_type mpegts \
+      -hls_segment_filename "$out/$rendition/seg-%02d.ts-segment" "$out/$rendition/index.m3u8"
+  done
+
+  # WebVTT segments, one cue a second. The timestamp map ties cue time 0 to the
+  # first picture of the loop, so the cue's second is the picture's second.
+  local pts subs="$out/subs-bg" segments=$((LOOP_SECONDS / SEGMENT_SECONDS))
+  pts="$(ffprobe -v error -select_streams v:0 -show_entries packet=pts -of csv=p=0 \
+    -read_intervals "%+#1" "$out/seg-00.ts-segment" | head -n 1)"
+  pts="${pts%%,*}"
+  mkdir -p "$subs"
+  {
+    printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:%s\n#EXT-X-MEDIA-SEQUENCE:0\n' "$SEGMENT_SECONDS"
+    for ((k = 0; k < segments; k++)); do printf '#EXTINF:%s.000000,\nseg-%02d.vtt\n' "$SEGMENT_SECONDS" "$k"; done
+    printf '#EXT-X-ENDLIST\n'
+  } >"$subs/index.m3u8"
+  local k s
+  for ((k = 0; k < segments; k++)); do
+    {
+      printf 'WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:%s,LOCAL:00:00:00.000\n' "$pts"
+      for ((s = k * SEGMENT_SECONDS; s < (k + 1) * SEGMENT_SECONDS; s++)); do
+        local heard='кратък сигнал'
+        [ "$s" -eq 0 ] && heard='висок сигнал, нова минута'
+        printf '\n00:00:%02d.000 --> 00:00:%02d.900\n[%s] секунда %02d\n' "$s" "$s" "$heard" "$s"
+      done
+    } >"$subs/seg-$(printf '%02d' "$k").vtt"
+  done
 }
 
 radio_look() {
@@ -110,6 +167,7 @@ plan="$(cd "$ROOT" && npx --no-install tsx dev-service/src/catalogue/mediaPlan.t
 while IFS=$'\t' read -r kind a b c d; do
   case "$kind" in
     look) video_look "$a" "$b" "$c" "$d" ;;
+    trackslook) tracks_look "$a" "$b" "$c" "$d" ;;
     logo) logo "$MEDIA/images/ch/$a" "$b" white white@0.6 "$c" ;;
     darklogo) logo "$MEDIA/images/ch/dark/$a" 0x0b132b 0xe0e6ee "$b" "$c" ;;
     tsbanner) picture "$MEDIA/timeshift-banners/$a.jpg" 480 270 "$b" "$c" 'Гледайте отначало' ;;

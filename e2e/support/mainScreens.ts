@@ -8,6 +8,7 @@ import { expectMediaAdvancing } from './media';
 import { control, expectPlayerOpen, pressControl, showControls, startChannel } from './player';
 import { closeSearchButton, searchField, searchFor } from './search';
 import type { ServiceControl } from './serviceControl';
+import { CLOSE_TRACKS, openTrackPanel } from './tracks';
 import {
   chooseChannelsRow,
   DEMO,
@@ -34,6 +35,7 @@ export type MainScreen =
   | 'banner'
   | 'player'
   | 'schedule'
+  | 'tracks'
   | 'radio'
   | 'account'
   | 'guide'
@@ -176,6 +178,17 @@ export async function walkMainScreens(
   await startScheduleOnWholeRow(page);
   await settleAndVisit('schedule');
   await page.getByRole('button', { name: 'Затвори програмата' }).click();
+  await pressControl(page, 'Назад');
+  await expect(menuButton(page)).toBeVisible();
+
+  // The captions and audio panel, on a channel whose stream has tracks.
+  await chooseChannelsRow(page, 'Образователни');
+  await startChannel(page, 'Открий', { waitForBanner: false });
+  await expectMediaAdvancing(page, 'video');
+  await openTrackPanel(page);
+  await expectFocusOn(heading(page, 'Субтитри и звук'));
+  await settleAndVisit('tracks');
+  await page.getByRole('button', { name: CLOSE_TRACKS }).click();
   await pressControl(page, 'Назад');
   await expect(menuButton(page)).toBeVisible();
 

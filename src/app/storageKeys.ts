@@ -9,3 +9,6 @@ export const INSTALL_MARKER_KEY = 'install_marker';
  * restored from a backup to another one); until then each start moves it.
  */
 export const TOKEN_DEVICE_ONLY_KEY = 'token_device_only';
+
+/** Followed by the account's e-mail: that viewer's caption and audio choice (JSON). */
+export const TRACK_PREFERENCE_KEY_PREFIX = 'track_preference:';

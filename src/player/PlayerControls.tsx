@@ -28,6 +28,7 @@ export const CONTROLS_LABELS = {
   mute: 'Без звук',
   unmute: 'Със звук',
   schedule: 'ТВ програма',
+  tracks: 'Субтитри и звук',
   slider: 'Позиция във времето',
 } as const;
 
@@ -62,6 +63,8 @@ export interface PlayerControlsProps {
   onTapOutsideControls: () => void;
   /** Handed on by the player; no control offers casting of the stream itself. */
   onCastPress: () => void;
+  /** Opens the captions and audio panel; the control shows only when given. */
+  onOpenTracks?: () => void;
 }
 
 export default function PlayerControls(props: PlayerControlsProps) {
@@ -203,13 +206,24 @@ export default function PlayerControls(props: PlayerControlsProps) {
             onPress={props.onToggleMute}
           />
           <AirplayButton />
-          <ControlButton
-            icon="calendar-clock"
-            size={24}
-            color="#fff"
-            label={CONTROLS_LABELS.schedule}
-            onPress={props.onToggleSchedule}
-          />
+          <View style={styles.bottomRight}>
+            {props.onOpenTracks && (
+              <ControlButton
+                icon="closed-caption"
+                size={24}
+                color="#fff"
+                label={CONTROLS_LABELS.tracks}
+                onPress={props.onOpenTracks}
+              />
+            )}
+            <ControlButton
+              icon="calendar-clock"
+              size={24}
+              color="#fff"
+              label={CONTROLS_LABELS.schedule}
+              onPress={props.onToggleSchedule}
+            />
+          </View>
         </Pressable>
       </View>
     </Animated.View>
@@ -239,6 +253,7 @@ const styles = StyleSheet.create({
   },
   // 48 high: Android's smallest touch target.
   slider: { width: '100%', height: 48 },
+  bottomRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

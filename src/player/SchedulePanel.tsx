@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControlButton } from './ControlButton';
 import ScheduleList from './ScheduleList';
+import { useSafeAreaPadding } from '../app/useSafeAreaPadding';
 
 export const CLOSE_SCHEDULE_LABEL = 'Затвори програмата';
 
@@ -22,19 +22,9 @@ export default function SchedulePanel({
   onHideControls,
   onClose,
 }: SchedulePanelProps) {
-  const insets = useSafeAreaInsets();
+  const safeAreaPadding = useSafeAreaPadding();
   return (
-    <View
-      style={[
-        styles.panel,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <View style={[styles.panel, safeAreaPadding]}>
       <ScheduleList
         epgId={epgId}
         currentTimestamp={timestamp}

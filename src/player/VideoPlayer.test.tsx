@@ -12,6 +12,7 @@ import { TIMESHIFT_ORIGIN } from '../app/settings';
 import { FAVORITES_KEY } from '../app/storageKeys';
 import { removeStoredToken } from '../session/tokenStore';
 import { bnt1 } from '../test/channelFixture';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { captureSystemBack } from '../test/systemBack';
 import { touch } from '../test/touches';
 import { BUFFERING_LABEL } from './BufferingIndicator';
@@ -740,5 +741,64 @@ describe('orientation and system bars', () => {
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
     setHidden.mockRestore();
+  });
+});
+
+describe('captions and audio', () => {
+  const BG = { language: 'bg', label: 'Bulgarian', name: 'Български', isDefault: true };
+  const EN = { language: 'en', label: 'English', name: 'English' };
+  const SUBS = { language: 'bg', label: 'Bulgarian', name: 'Български' };
+  const ACCOUNT_KEY = 'track_preference:ivan@example.com';
+
+  const loadTracks = () =>
+    act(async () => {
+      media.player.availableAudioTracks = [BG, EN];
+      media.player.availableSubtitleTracks = [SUBS];
+      media.player.audioTrack = BG;
+      media.player.emit('availableAudioTracksChange', {});
+    });
+
+  async function openSignedIn() {
+    await renderWithProviders(<VideoPlayer selectedChannel={channel} onBack={jest.fn()} />);
+    await settle();
+  }
+
+  it('offers the control only once the stream lists something to choose', async () => {
+    await openSignedIn();
+    await tapVideo();
+    expect(screen.queryByLabelText(L.tracks)).toBeNull();
+    await loadTracks();
+    expect(screen.getByLabelText(L.tracks)).toBeTruthy();
+  });
+
+  it('switches to the track chosen in the panel and keeps the choice for the account', async () => {
+    await openSignedIn();
+    await loadTracks();
+    await tapVideo();
+    await press(L.tracks);
+    expect(screen.getByRole('radio', { name: 'Изключени' })).toBeChecked();
+    await press('Английски');
+    // Subtitles come first: their "Български" before the audio's.
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'Български' })[0]);
+    await settle();
+    expect(media.player.audioTrack).toBe(EN);
+    expect(media.player.subtitleTrack).toBe(SUBS);
+    expect(JSON.parse((await AsyncStorage.getItem(ACCOUNT_KEY))!)).toEqual({
+      captions: true,
+      captionLanguage: 'bg',
+      audioLanguage: 'en',
+      audioDescription: false,
+    });
+  });
+
+  it('applies the stored choice to the next stream that has the tracks', async () => {
+    await AsyncStorage.setItem(
+      ACCOUNT_KEY,
+      JSON.stringify({ captions: true, captionLanguage: 'bg', audioLanguage: 'en' }),
+    );
+    await openSignedIn();
+    await loadTracks();
+    expect(media.player.audioTrack).toBe(EN);
+    expect(media.player.subtitleTrack).toBe(SUBS);
   });
 });

@@ -10,6 +10,9 @@ import PlaybackFailure from './PlaybackFailure';
 import PlayerControls from './PlayerControls';
 import PlayerOverlay from './PlayerOverlay';
 import SchedulePanel from './SchedulePanel';
+import { offersTrackChoice } from './tracks/streamTracks';
+import TrackPanel from './tracks/TrackPanel';
+import { useTrackChoice } from './tracks/useTrackChoice';
 import { useVideoPlayerState } from './useVideoPlayerState';
 import VideoView from './VideoView';
 
@@ -28,6 +31,8 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
     paused: state.paused,
     goLive: handlers.goLive,
   });
+  const tracks = useTrackChoice();
+  const trackPanelOpen = tracks.panelOpen && offersTrackChoice(tracks.tracks);
   useSystemBack(onBack);
 
   return (
@@ -42,6 +47,8 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
         hidden={state.buffering}
         scalingMode={state.scalingMode}
         {...player.video}
+        trackPreference={tracks.preference}
+        onTracksChange={tracks.onTracksChange}
         onExternalPlaybackChange={cast.onExternalPlaybackChange}
       />
       {state.buffering && !state.failed && <BufferingIndicator />}
@@ -59,7 +66,7 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
           onGoLive={player.isTimeshift ? handlers.goLive : undefined}
         />
       )}
-      {player.controlsOnScreen && (
+      {player.controlsOnScreen && !trackPanelOpen && (
         <PlayerControls
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}
@@ -80,6 +87,15 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
           onToggleSchedule={handlers.handleToggleSchedule}
           onTapOutsideControls={handlers.onTapOutsideControls}
           onCastPress={handlers.onCastPress}
+          onOpenTracks={offersTrackChoice(tracks.tracks) ? tracks.openPanel : undefined}
+        />
+      )}
+      {trackPanelOpen && !state.showSchedule && (
+        <TrackPanel
+          tracks={tracks.tracks}
+          onChooseAudio={tracks.chooseAudio}
+          onChooseSubtitles={tracks.chooseSubtitles}
+          onClose={tracks.closePanel}
         />
       )}
       {state.showSchedule && (

@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 import { countRender } from '../app/renderCounter';
 import type { ScalingMode } from './playerState';
 import { PHONE_BUFFER_OPTIONS } from './phoneBuffer';
+import { bindPlayerTracks } from './tracks/playerTracks';
+import { useTrackSync } from './tracks/useTrackSync';
 import type { VideoViewProps } from './VideoView.types';
 
 // "letter" (set after a rotation) letterboxes the whole picture, which is what
@@ -53,6 +55,19 @@ function VideoView(props: VideoViewProps) {
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);
+
+  const syncTracksRef = useTrackSync(props.trackPreference);
+  useEffect(() => {
+    const tracks = bindPlayerTracks(player, {
+      onTracksChange: (reported) => latest.current.onTracksChange?.(reported),
+      preference: latest.current.trackPreference,
+    });
+    syncTracksRef.current = tracks.sync;
+    return () => {
+      syncTracksRef.current = null;
+      tracks.unbind();
+    };
+  }, [player, syncTracksRef]);
 
   useEffect(() => {
     if (paused) player.pause();

@@ -1,4 +1,5 @@
 import type { ScalingMode } from './playerState';
+import type { StreamTracks, TrackPreference } from './tracks/streamTracks';
 
 /** The HLS video view, the same on phones (expo-video) and in the browser (hls.js). */
 export interface VideoViewProps {
@@ -18,6 +19,10 @@ export interface VideoViewProps {
   onError: (error: unknown) => void;
   /** How far back the live playlist reaches, where the player tells (hls.js does). */
   onLiveWindow?: (windowMs: number) => void;
+  /** The viewer's caption and audio choice; null or absent plays the stream's own choice. */
+  trackPreference?: TrackPreference | null;
+  /** The stream's audio and subtitle tracks, at each change of the lists or of the one playing. */
+  onTracksChange?: (tracks: StreamTracks) => void;
   /** iOS: the player started or stopped playing to an AirPlay device. */
   onExternalPlaybackChange?: (active: boolean) => void;
 }

@@ -3,6 +3,9 @@ import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { countRender } from '../app/renderCounter';
 import { applyPaused, applyVolume, attachHlsSource, bindMediaEvents } from './htmlMedia';
 import type { ScalingMode } from './playerState';
+import { bindHlsTracks } from './tracks/hlsTracks';
+import { useCueStyle } from './tracks/useCueStyle';
+import { useTrackSync } from './tracks/useTrackSync';
 import type { VideoViewProps } from './VideoView.types';
 
 // "letter" letterboxes the whole picture, as contain does.
@@ -18,6 +21,8 @@ function VideoView(props: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef(props);
   const sourceReady = useRef(false);
+  const syncTracksRef = useTrackSync(props.trackPreference);
+  useCueStyle();
   useEffect(() => {
     latest.current = props;
   });
@@ -43,13 +48,22 @@ function VideoView(props: VideoViewProps) {
         applyPaused(video, latest.current.paused, reportError);
       },
       (windowMs) => latest.current.onLiveWindow?.(windowMs),
+      (hls, HlsPlayer) => {
+        const tracks = bindHlsTracks(hls, HlsPlayer, {
+          onTracksChange: (reported) => latest.current.onTracksChange?.(reported),
+          preference: latest.current.trackPreference,
+        });
+        syncTracksRef.current = tracks.sync;
+        return tracks.unbind;
+      },
     );
     return () => {
+      syncTracksRef.current = null;
       sourceReady.current = false;
       unbind();
       detach();
     };
-  }, [uri]);
+  }, [uri, syncTracksRef]);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -13,6 +13,9 @@ export type MediaEventHandlers = Pick<
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
+/** Binds more of hls.js to the player before it loads; returns the unbinding. */
+export type HlsBinding = (hls: Hls, HlsPlayer: typeof Hls) => () => void;
+
 function attachWith(
   HlsPlayer: typeof Hls,
   video: HTMLVideoElement,
@@ -20,9 +23,11 @@ function attachWith(
   onError: (error: unknown) => void,
   onReady: () => void,
   onLiveWindow: (windowMs: number) => void,
+  bind: HlsBinding | undefined,
 ): () => void {
   if (HlsPlayer.isSupported()) {
     const hls = createHls(HlsPlayer);
+    const unbind = bind?.(hls, HlsPlayer);
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.
@@ -36,7 +41,10 @@ function attachWith(
     hls.once(HlsPlayer.Events.MEDIA_ATTACHED, () => hls.loadSource(uri));
     hls.once(HlsPlayer.Events.MANIFEST_PARSED, onReady);
     hls.attachMedia(video);
-    return () => hls.destroy();
+    return () => {
+      unbind?.();
+      hls.destroy();
+    };
   }
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = uri;
@@ -57,8 +65,9 @@ function attachWith(
  * when the element may be asked to play: hls.js has read the playlist, or the
  * native source is set (a play() before the source is in is cancelled by the
  * element's own load). `onLiveWindow` tells how far back a live playlist
- * reaches, each time hls.js reads it. Returns the clean-up that stops all
- * loading, also of a stream still waiting for hls.js.
+ * reaches, each time hls.js reads it. `bind` reaches hls.js itself (its
+ * tracks); a native source has none to offer. Returns the clean-up that stops
+ * all loading, also of a stream still waiting for hls.js.
  */
 export function attachHlsSource(
   video: HTMLVideoElement,
@@ -66,12 +75,15 @@ export function attachHlsSource(
   onError: (error: unknown) => void,
   onReady: () => void = () => {},
   onLiveWindow: (windowMs: number) => void = () => {},
+  bind?: HlsBinding,
 ): () => void {
   let detach: (() => void) | null = null;
   let cleanedUp = false;
   loadHls().then(
     (HlsPlayer) => {
-      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady, onLiveWindow);
+      if (!cleanedUp) {
+        detach = attachWith(HlsPlayer, video, uri, onError, onReady, onLiveWindow, bind);
+      }
     },
     () => {
       if (!cleanedUp) onError({ details: 'The HLS player could not be loaded' });

@@ -5,6 +5,16 @@ import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
 
+/** expo-video's audio and subtitle track shape. */
+export interface TrackDouble {
+  id?: string;
+  language: string;
+  label: string;
+  name?: string;
+  isDefault?: boolean;
+  autoSelect?: boolean;
+}
+
 export class FakeVideoPlayer {
   playing = false;
   muted = false;
@@ -14,6 +24,11 @@ export class FakeVideoPlayer {
   timeUpdateEventInterval = 0;
   bufferOptions: object = {};
   released = false;
+  /** Track lists as a test sets them; the player's choice is the field the app writes. */
+  availableAudioTracks: TrackDouble[] = [];
+  availableSubtitleTracks: TrackDouble[] = [];
+  audioTrack: TrackDouble | null = null;
+  subtitleTrack: TrackDouble | null = null;
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly uri: string) {}

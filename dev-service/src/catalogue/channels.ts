@@ -18,7 +18,7 @@ export type Category = (typeof CATEGORIES)[number];
 export type TimeshiftValue = 1 | '1' | true | 'yes' | 0 | '0' | 'no' | 'NO' | false | null;
 
 /** The picture loop a channel's live stream plays (see media/generate.sh). */
-export type LookName = 'zelto1' | 'novini24' | 'signal-a' | 'signal-b' | 'radio';
+export type LookName = 'zelto1' | 'novini24' | 'signal-a' | 'signal-b' | 'tracks' | 'radio';
 
 /** A channel record exactly as the service sends it. */
 export interface ServiceChannel {
@@ -137,8 +137,8 @@ export const CATALOGUE: readonly CatalogueChannel[] = [
   channel(309, 'ekstrim', 'Екстрийм', 'Спортни', { dark: true }),
   channel(310, 'sparhiv', 'Спорт Архив', 'Спортни', { timeshift: '0' }),
   // Образователни
-  channel(401, 'otkrii', 'Открий', 'Образователни', { guests: true, dark: true }),
-  channel(402, 'nauka', 'Наука ТВ', 'Образователни', { timeshift: '1' }),
+  channel(401, 'otkrii', 'Открий', 'Образователни', { guests: true, dark: true, look: 'tracks' }),
+  channel(402, 'nauka', 'Наука ТВ', 'Образователни', { timeshift: '1', look: 'tracks' }),
   channel(403, 'istoria', 'История', 'Образователни', { logo: 'tv/istoria.png' }),
   channel(404, 'priroda', 'Природа', 'Образователни', { timeshift: 'yes' }),
   channel(405, 'kosmos', 'Космос ТВ', 'Образователни', { timeshift: NO_FIELD }),

@@ -7,7 +7,11 @@ import { PROMOTIONS } from './promotions';
 const lines: string[] = [];
 
 for (const look of VIDEO_LOOKS) {
-  lines.push(['look', look.name, look.background, look.accent, look.label].join('\t'));
+  lines.push(
+    [look.tracks ? 'trackslook' : 'look', look.name, look.background, look.accent, look.label].join(
+      '\t',
+    ),
+  );
 }
 
 // Channels whose logo names differ only in the folder part share one file.

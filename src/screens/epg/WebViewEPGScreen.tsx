@@ -1,28 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../app/useFocusOnOpen';
 
 import GuidePage from './GuidePage';
 import { useRotationWhileOpen } from './useRotationWhileOpen';
+import { useSafeAreaPadding } from '../../app/useSafeAreaPadding';
 
 export default function WebViewEPGScreen({ onBack }: { onBack: () => void }) {
   useRotationWhileOpen();
-  const insets = useSafeAreaInsets();
+  const safeAreaPadding = useSafeAreaPadding();
   const closeButton = useFocusOnOpen<View>();
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <View style={[styles.screen, safeAreaPadding]}>
       <View style={styles.safeArea}>
         <GuidePage onLeave={onBack} />
         <IconButton
