@@ -20,14 +20,24 @@ function clockOf(text: string): string {
 interface ScheduleRowProps {
   entry: ScheduleEntry;
   marking: EntryMarking;
+  /** Whether a past show can be played from its start. */
+  canReplay: boolean;
   onPress: () => void;
   onLayout: (y: number) => void;
   ref?: Ref<HostInstance>;
 }
 
 /** One show of the guide: times as received, title, description. */
-export function ScheduleRow({ entry, marking, onPress, onLayout, ref }: ScheduleRowProps) {
+export function ScheduleRow({
+  entry,
+  marking,
+  canReplay,
+  onPress,
+  onLayout,
+  ref,
+}: ScheduleRowProps) {
   const past = marking === 'past';
+  const disabled = past && !canReplay;
   const textColor = past ? styles.pastText : undefined;
   const timeLine = `${clockOf(entry.time)} - ${clockOf(entry.time_to)}`;
   const title = entry.name || NO_TITLE;
@@ -40,7 +50,8 @@ export function ScheduleRow({ entry, marking, onPress, onLayout, ref }: Schedule
       ref={ref}
       accessibilityRole={past ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ selected: marking === 'current' }}
+      accessibilityState={{ selected: marking === 'current', disabled }}
+      disabled={disabled}
       onPress={onPress}
       onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
       style={[styles.row, marking === 'current' && styles.current, past && styles.past]}
