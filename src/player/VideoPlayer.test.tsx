@@ -255,17 +255,18 @@ describe('timeshift', () => {
       await openPlayer({ ...channel, timeshift });
       await firstFrame();
       await tapVideo();
-      await press(L.rewind);
+      expect(screen.getByLabelText(L.rewind)).toBeDisabled();
       await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 60000);
       expect(uri()).toBe(LIVE_URL);
       expect(isHidden()).toBe(false);
 
+      // Past shows are drawn disabled: a tap on one neither seeks nor hides the controls.
       await press(L.schedule);
       await settle();
       await fireEvent.press(screen.getByText('Новини'));
       expect(uri()).toBe(LIVE_URL);
       await press(CLOSE_SCHEDULE_LABEL);
-      expect(controlsShown()).toBe(false);
+      expect(controlsShown()).toBe(true);
     },
   );
 });

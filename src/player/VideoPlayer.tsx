@@ -12,16 +12,25 @@ import PlayerOverlay from './PlayerOverlay';
 import SchedulePanel from './SchedulePanel';
 import { useVideoPlayerState } from './useVideoPlayerState';
 import VideoView from './VideoView';
+import { ChannelInfoBar, ZapFailure } from './zapping/ChannelInfoBar';
+import type { PlayerZap } from './zapping/types';
+import { useChannelInfoBar } from './zapping/useChannelInfoBar';
+import { useZapKeys } from './zapping/useZapKeys';
+import { ZapButtons } from './zapping/ZapButtons';
 
 export interface VideoPlayerProps {
   selectedChannel: Channel;
   onBack: () => void;
+  /** Channel changes without closing; absent, the player plays its one channel. */
+  zap?: PlayerZap | null;
 }
 
 /** A TV channel full-screen: the video, the tap and swipe layer, the controls, the guide. */
-export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProps) {
+export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
+  const infoBarShows = useChannelInfoBar(selectedChannel);
+  useZapKeys(zap?.onZap);
   const cast = useCastPlayback({
     channel: selectedChannel,
     videoUrl: player.videoUrl,
@@ -50,11 +59,25 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
         onBack={onBack}
         onTap={handlers.onScreenTap}
         onTapOutsideControls={handlers.onTapOutsideControls}
+        onZap={zap?.onZap}
       />
       {!player.online && <OfflineNotice />}
+      {zap?.failure ? (
+        <ZapFailure text={zap.failure} />
+      ) : (
+        infoBarShows && (
+          <ChannelInfoBar channelName={selectedChannel.name} showTitle={player.showTitle} />
+        )
+      )}
       {state.failed && <PlaybackFailure onRetry={handlers.retry} onBack={onBack} />}
       {player.controlsOnScreen && (
         <PlayerControls
+          channelName={selectedChannel.name}
+          showTitle={player.showTitle}
+          hasTimeshift={player.timeshiftOffered}
+          rowControls={
+            zap && <ZapButtons onZap={zap.onZap} hasLast={zap.hasLast} onOpenGuide={() => {}} />
+          }
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}
           isFavorite={player.isFavorite}
@@ -83,6 +106,7 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
           onSeekToTimestamp={handlers.handleSeekToTimestamp}
           onHideControls={handlers.hideControls}
           onClose={handlers.closeSchedule}
+          canReplay={player.timeshiftOffered}
         />
       )}
     </View>

@@ -46,16 +46,23 @@ export function useStreamRecovery({
   const linkPending = useRef(false);
   const interrupted = useRef(false);
   const isMounted = useIsMounted();
+  // A link that arrives after the viewer changed channel belongs to the one left.
+  const channelNow = useRef(channel);
+  useEffect(() => {
+    channelNow.current = channel;
+  }, [channel]);
+  const stillOn = (asked: Channel) => isMounted() && channelNow.current === asked;
 
   const fetchFreshLink = useStableCallback(async () => {
     linkPending.current = true;
+    const asked = channel;
     try {
-      const url = await generateSecureLink(channel);
-      if (!isMounted()) return;
+      const url = await generateSecureLink(asked);
+      if (!stillOn(asked)) return;
       replaceLiveLink(url);
       dispatch({ type: 'reload' });
     } catch {
-      if (!isMounted()) return;
+      if (!stillOn(asked)) return;
       if (onlineNow.current) dispatch({ type: 'fail' });
       else interrupted.current = true;
     } finally {

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
-
-export const START_ERROR_TEXT = 'Грешка при стартиране на канала';
+import { startFailureText, startTvChannel } from './tvChannelStart';
 
 export type ChannelPressHandler = (channel: Channel, isFirstClick?: boolean) => void;
 
@@ -25,10 +23,9 @@ export function useChannelPress(
     }
     setStartError(null);
     try {
-      const url = await generateSecureLink(channel);
-      onPress({ ...channel, url });
+      onPress(await startTvChannel(channel));
     } catch (error) {
-      setStartError((error instanceof Error && error.message) || START_ERROR_TEXT);
+      setStartError(startFailureText(error));
     }
   }
 

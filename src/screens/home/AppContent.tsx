@@ -27,6 +27,7 @@ import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useOrientationRule } from './useOrientationRule';
+import { useZapping } from './useZapping';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
@@ -51,12 +52,19 @@ export default function AppContent() {
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    switchPlaying,
   } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
   const favoriteIds = useFavorites(selectedCategory, channel);
   const filteredChannels = useMemo(
     () => filterChannels(channels, selectedCategory, favoriteIds),
     [channels, selectedCategory, favoriteIds],
   );
+  // What the grid shows is the player's channel order.
+  const zap = useZapping({
+    shown: channelsError ? [] : filteredChannels,
+    channel,
+    switchPlaying,
+  });
 
   useEffect(() => {
     void setupRadioPlayer();
@@ -104,7 +112,7 @@ export default function AppContent() {
     if (channel) {
       return (
         <ErrorBoundary key="player" onRetry={clearChannel}>
-          <VideoPlayer selectedChannel={channel} onBack={clearChannel} />
+          <VideoPlayer selectedChannel={channel} onBack={clearChannel} zap={zap} />
         </ErrorBoundary>
       );
     }

@@ -70,11 +70,20 @@ export function useChannelSelection({
 
   const clearChannel = useStableCallback(() => setChannel(null));
 
+  // A channel changed to in the player is the grid's selection when it closes:
+  // bordered, and one tap on it starts it again.
+  const switchPlaying = useStableCallback((started: Channel) => {
+    lastTappedChannelId.current = started.id;
+    setSelectedChannelIdWithDot(started.id);
+    setChannel(started);
+  });
+
   return {
     channel,
     selectedChannelIdWithDot,
     handleChannelSelect,
     playBannerChannel,
     clearChannel,
+    switchPlaying,
   };
 }
