@@ -39,9 +39,37 @@ it('posts the channel key with the stored token and returns the link', async () 
   expect(JSON.parse(init.body as string)).toEqual({ channelCid: 'btv-hd' });
 });
 
-it('yields an empty link for a success answer without one', async () => {
-  fetchMock.mockReturnValue(answer(200, '{}'));
-  await expect(generateSecureLink(channel)).resolves.toBe('');
+// None of these may reach a player as its source.
+it.each([
+  ['no link at all', '{}'],
+  ['a null link', '{"secure_link":null}'],
+  ['an empty link', '{"secure_link":""}'],
+  ['a relative path', '{"secure_link":"/live/7.m3u8?st=a&e=1"}'],
+  ['another scheme', '{"secure_link":"file:///etc/passwd"}'],
+  ['a scheme without a host', '{"secure_link":"https:///7.m3u8"}'],
+  ['an address with a space', '{"secure_link":"https://cdn.test/7 .m3u8"}'],
+  ['a number', '{"secure_link":7}'],
+])('fails as a refused link on a success answer with %s', async (_case, body) => {
+  fetchMock.mockReturnValue(answer(200, body));
+  await expect(generateSecureLink(channel)).rejects.toThrow(
+    new Error('Error: Failed to generate secure link'),
+  );
+  expect(removeToken).not.toHaveBeenCalled();
+});
+
+it('accepts a plain http link and an upper-case scheme', async () => {
+  fetchMock.mockReturnValueOnce(answer(200, '{"secure_link":"http://10.0.2.2:8080/7.m3u8"}'));
+  fetchMock.mockReturnValueOnce(answer(200, '{"secure_link":"HTTPS://CDN.test/7.m3u8"}'));
+  await expect(generateSecureLink(channel)).resolves.toBe('http://10.0.2.2:8080/7.m3u8');
+  await expect(generateSecureLink(channel)).resolves.toBe('HTTPS://CDN.test/7.m3u8');
+});
+
+it('keeps the stored token on 401 when the caller asks so, with the same text', async () => {
+  fetchMock.mockReturnValue(answer(401, '{"error":"expired"}'));
+  await expect(generateSecureLink(channel, 'keepToken')).rejects.toThrow(
+    new Error('Unauthorized: Please log in again.'),
+  );
+  expect(removeToken).not.toHaveBeenCalled();
 });
 
 it.each([

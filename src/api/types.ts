@@ -15,6 +15,9 @@ export interface Channel {
   url?: string;
 }
 
+/** A channel whose secure stream link has been obtained and checked. */
+export type StartedChannel = Channel & { url: string };
+
 /** Any of the three may be missing: the service sends no default. */
 export interface User {
   id?: string | number;

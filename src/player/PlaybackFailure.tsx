@@ -12,18 +12,23 @@ const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });
 interface PlaybackFailureProps {
   onRetry: () => void;
   onBack: () => void;
+  /** In timeshift: the controls' way back to live, which a refused window does not block. */
+  onGoLive?: () => void;
 }
 
 /**
  * In place of the controls once the stream has failed: no play button or
  * running clock on a dead stream, but the failure, a retry and the way back.
  */
-export default function PlaybackFailure({ onRetry, onBack }: PlaybackFailureProps) {
+export default function PlaybackFailure({ onRetry, onBack, onGoLive }: PlaybackFailureProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View
-        style={[styles.topBar, { top: TOP_BAR_OFFSET + insets.top, left: insets.left }]}
+        style={[
+          styles.topBar,
+          { top: TOP_BAR_OFFSET + insets.top, left: insets.left, right: insets.right },
+        ]}
         pointerEvents="box-none"
       >
         <ControlButton
@@ -33,6 +38,15 @@ export default function PlaybackFailure({ onRetry, onBack }: PlaybackFailureProp
           label={CONTROLS_LABELS.back}
           onPress={onBack}
         />
+        {onGoLive && (
+          <ControlButton
+            icon="restore-alert"
+            size={24}
+            color="red"
+            label={CONTROLS_LABELS.live}
+            onPress={onGoLive}
+          />
+        )}
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <Text style={styles.message} accessibilityRole="alert">
@@ -52,7 +66,13 @@ export default function PlaybackFailure({ onRetry, onBack }: PlaybackFailureProp
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', paddingHorizontal: 16 },
+  topBar: {
+    position: 'absolute',
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -4,11 +4,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
 import { AppState, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { HttpError } from '../api/http';
 import { fetchCurrentShow, fetchSchedule, requestSecureLink } from '../api/service';
 import type { Channel, CurrentShow } from '../api/types';
 import { OFFLINE_TEXT } from '../app/offlineText';
 import { TIMESHIFT_ORIGIN } from '../app/settings';
 import { FAVORITES_KEY } from '../app/storageKeys';
+import { removeStoredToken } from '../session/tokenStore';
 import { bnt1 } from '../test/channelFixture';
 import { captureSystemBack } from '../test/systemBack';
 import { touch } from '../test/touches';
@@ -51,6 +53,7 @@ jest.mock('../api/service', () => ({
 }));
 jest.mock('../session/tokenStore', () => ({
   readStoredToken: jest.fn(() => Promise.resolve('tok')),
+  removeStoredToken: jest.fn(() => Promise.resolve()),
 }));
 
 const NOW = new Date(2026, 0, 10, 20, 40, 0).getTime();
@@ -392,29 +395,68 @@ describe('controls visibility', () => {
 });
 
 describe('a failing stream', () => {
-  it('fetches one fresh link silently when the live link is refused, and plays it', async () => {
+  // The longest wait before a silent recovery: 4 s and a fifth more.
+  const waitOutDelay = () => advance(4800);
+  const failThreeTimes = async () => {
+    for (let i = 0; i < 3; i++) {
+      await firstFrame();
+      await streamError();
+      await waitOutDelay();
+    }
+  };
+  const pendingLink = () => {
+    let answer!: (link: { secure_link: string }) => void;
+    jest.mocked(requestSecureLink).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    return (link = FRESH_URL) => act(async () => answer({ secure_link: link }));
+  };
+
+  it('mends a refused live link after a short wait with one fresh link, and plays it', async () => {
     await openPlayer();
     await firstFrame();
     await streamError();
+    await advance(700);
+    expect(freshLinkRequests()).toBe(0);
+
+    await advance(600);
     expect(freshLinkRequests()).toBe(1);
     expect(uri()).toBe(FRESH_URL);
     expect(playing()).toBe(true);
     expect(failureShown()).toBe(false);
-
-    // Having played, a later refusal gets its fresh link too.
-    await firstFrame();
-    await streamError();
-    expect(freshLinkRequests()).toBe(2);
-    expect(failureShown()).toBe(false);
   });
 
-  it('shows the failure when the fresh link fails too, without play controls or clock', async () => {
+  it('loads the same link again when the fresh one fails before it plays', async () => {
     await openPlayer();
     await firstFrame();
+    await streamError();
+    await advance(1200);
+    const players = media.players.length;
+    await streamError();
+    await advance(2400);
+    expect(freshLinkRequests()).toBe(1);
+    expect(media.players).toHaveLength(players + 1);
+    expect(uri()).toBe(FRESH_URL);
+  });
+
+  it('mends a flapping stream three times, then shows the failure and asks no more', async () => {
+    await openPlayer();
+    await failThreeTimes();
+    expect(freshLinkRequests()).toBe(3);
+    expect(failureShown()).toBe(false);
+
+    await firstFrame();
+    await streamError();
+    expect(failureShown()).toBe(true);
+    const players = media.players.length;
+    await advance(120_000);
+    expect(freshLinkRequests()).toBe(3);
+    expect(media.players).toHaveLength(players);
+  });
+
+  it('shows the failure without play controls or clock', async () => {
+    await openPlayer();
+    await failThreeTimes();
     await tapVideo();
     await streamError();
-    await streamError();
-    expect(freshLinkRequests()).toBe(1);
     expect(failureShown()).toBe(true);
     expect(controlsShown()).toBe(false);
     expect(screen.queryByLabelText(BUFFERING_LABEL)).toBeNull();
@@ -423,18 +465,49 @@ describe('a failing stream', () => {
     await tapVideo();
     expect(screen.queryByLabelText(L.pause)).toBeNull();
     expect(screen.queryByLabelText(L.slider)).toBeNull();
+    expect(screen.queryByLabelText(L.live)).toBeNull();
+  });
+
+  it('shows the failure on a 401 of the silent refresh, keeping the stored token', async () => {
+    jest
+      .mocked(requestSecureLink)
+      .mockResolvedValueOnce({ secure_link: FRESH_URL })
+      .mockRejectedValueOnce(new HttpError('Request failed with status 401', 401));
+    await openPlayer();
+    await firstFrame();
+    await streamError();
+    await waitOutDelay();
+    expect(failureShown()).toBe(true);
+    expect(removeStoredToken).not.toHaveBeenCalled();
+  });
+
+  it('drops a fresh link that answers after the viewer paused, and stays paused', async () => {
+    await openPlayer();
+    await firstFrame();
+    const answer = pendingLink();
+    await streamError();
+    await advance(1200);
+    expect(freshLinkRequests()).toBe(1);
+    await tapVideo();
+    await press(L.pause);
+    const players = media.players.length;
+
+    await answer();
+    await waitOutDelay();
+    expect(media.players).toHaveLength(players);
+    expect(uri()).toBe(LIVE_URL);
+    expect(playing()).toBe(false);
   });
 
   it('retries live on a fresh secure link and plays', async () => {
     await openPlayer();
-    await firstFrame();
-    await streamError();
+    await failThreeTimes();
     await streamError();
     const players = media.players.length;
 
     await press(RETRY_LABEL);
     await settle();
-    expect(freshLinkRequests()).toBe(2);
+    expect(freshLinkRequests()).toBe(4);
     expect(media.players).toHaveLength(players + 1);
     expect(playing()).toBe(true);
     expect(failureShown()).toBe(false);
@@ -442,8 +515,7 @@ describe('a failing stream', () => {
 
   it('shows the failure again when the retry cannot get a link', async () => {
     await openPlayer();
-    await firstFrame();
-    await streamError();
+    await failThreeTimes();
     await streamError();
     jest.mocked(requestSecureLink).mockRejectedValue(new TypeError('Network request failed'));
     await press(RETRY_LABEL);
@@ -451,26 +523,63 @@ describe('a failing stream', () => {
     expect(failureShown()).toBe(true);
   });
 
-  it('in timeshift shows the failure at once and retries the same window', async () => {
+  it('asks for the fresh link of a retry pressed offline once the connection is back', async () => {
     await openPlayer();
-    await firstFrame();
-    await tapVideo();
-    await press(L.rewind);
-    const window = uri();
-    await streamError('Response code: 500');
-    expect(failureShown()).toBe(true);
-    expect(freshLinkRequests()).toBe(0);
-
-    const players = media.players.length;
+    await failThreeTimes();
+    await streamError();
+    await setConnected(false);
+    jest.mocked(requestSecureLink).mockRejectedValueOnce(new TypeError('Network request failed'));
     await press(RETRY_LABEL);
-    expect(media.players).toHaveLength(players + 1);
-    expect(uri()).toBe(window);
+    await settle();
+    expect(failureShown()).toBe(false);
+    const asked = freshLinkRequests();
+
+    jest.mocked(requestSecureLink).mockResolvedValueOnce({ secure_link: `${FRESH_URL}&n=2` });
+    await setConnected(true);
+    expect(freshLinkRequests()).toBe(asked + 1);
+    expect(uri()).toBe(`${FRESH_URL}&n=2`);
     expect(playing()).toBe(true);
+  });
+
+  describe('in timeshift', () => {
+    const failRewind = async () => {
+      await openPlayer();
+      await firstFrame();
+      await tapVideo();
+      await press(L.rewind);
+      const window = uri();
+      await streamError('Response code: 500');
+      return window;
+    };
+
+    it('shows the failure at once; the retry plays the same window on a fresh link', async () => {
+      const window = await failRewind();
+      expect(failureShown()).toBe(true);
+      expect(freshLinkRequests()).toBe(0);
+
+      jest.mocked(requestSecureLink).mockResolvedValueOnce({
+        secure_link: 'https://cdn.test/live/bnt1.m3u8?st=again&e=1767229200',
+      });
+      await press(RETRY_LABEL);
+      await settle();
+      expect(freshLinkRequests()).toBe(1);
+      expect(uri()).toBe(window.replace('st=own&e=1767225600', 'st=again&e=1767229200'));
+      expect(uri()).not.toBe(window);
+      expect(playing()).toBe(true);
+      expect(failureShown()).toBe(false);
+    });
+
+    it('leads back to live from the failure with "Към живо"', async () => {
+      await failRewind();
+      await press(L.live);
+      expect(failureShown()).toBe(false);
+      expect(uri()).toBe(LIVE_URL);
+    });
   });
 
   it('keeps the back button while the failure shows', async () => {
     const { onBack } = await openPlayer();
-    await streamError();
+    await failThreeTimes();
     await streamError();
     await press(L.back);
     expect(onBack).toHaveBeenCalledTimes(1);

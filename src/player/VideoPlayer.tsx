@@ -35,7 +35,7 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
     channel: selectedChannel,
     videoUrl: player.videoUrl,
     paused: state.paused,
-    goLive: () => handlers.handleSeekToTimestamp(Date.now()),
+    goLive: handlers.goLive,
   });
   useSystemBack(onBack);
 
@@ -69,7 +69,13 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
           <ChannelInfoBar channelName={selectedChannel.name} showTitle={player.showTitle} />
         )
       )}
-      {state.failed && <PlaybackFailure onRetry={handlers.retry} onBack={onBack} />}
+      {state.failed && (
+        <PlaybackFailure
+          onRetry={handlers.retry}
+          onBack={onBack}
+          onGoLive={player.isTimeshift ? handlers.goLive : undefined}
+        />
+      )}
       {player.controlsOnScreen && (
         <PlayerControls
           channelName={selectedChannel.name}

@@ -178,12 +178,15 @@ describe('pause while live', () => {
 });
 
 describe('failure and reload', () => {
-  it('shows the failure until a reload, which plays afresh in a new view', () => {
+  it.each([
+    ['the viewer’s retry plays', true, false],
+    ['a silent reload keeps the viewer’s pause', false, true],
+  ])('shows the failure until a reload in a new view: %s', (_case, play, paused) => {
     const failed = run([{ type: 'readyForDisplay' }, press, { type: 'fail' }]);
     expect(failed).toMatchObject({ failed: true, paused: true });
-    expect(playerReducer(failed, { type: 'reload' })).toMatchObject({
+    expect(playerReducer(failed, { type: 'reload', play })).toMatchObject({
       failed: false,
-      paused: false,
+      paused,
       buffering: true,
       reloads: 1,
     });

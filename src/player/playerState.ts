@@ -60,8 +60,11 @@ export type PlayerAction =
   | { type: 'fail' }
   /** A fresh link is on its way: the failure gives way to the loading indicator. */
   | { type: 'awaitLink' }
-  /** The stream is loaded afresh in a new view (a live one at its live edge) and plays. */
-  | { type: 'reload' }
+  /**
+   * The stream is loaded afresh in a new view (a live one at its live edge). It
+   * keeps the viewer's pause unless `play` (the viewer asked for it to play).
+   */
+  | { type: 'reload'; play?: boolean }
   | { type: 'muteToggle' }
   | { type: 'scheduleToggle' }
   | { type: 'scheduleClose' }
@@ -82,12 +85,11 @@ function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
   return keys.every((key) => Object.is(state[key], change[key])) ? state : { ...state, ...change };
 }
 
-const reloaded = (state: PlayerState): Partial<PlayerState> => ({
+const reloaded = (state: PlayerState, play: boolean): Partial<PlayerState> => ({
   reloads: state.reloads + 1,
   buffering: true,
   failed: false,
-  paused: false,
-  pausedAt: null,
+  ...(play ? { paused: false, pausedAt: null } : {}),
 });
 
 function playPause(state: PlayerState, now: number, isTimeshift: boolean): PlayerState {
@@ -98,7 +100,7 @@ function playPause(state: PlayerState, now: number, isTimeshift: boolean): Playe
     paused: false,
     autoStartPending: false,
     pausedAt: null,
-    ...(outOfWindow ? reloaded(state) : {}),
+    ...(outOfWindow ? reloaded(state, true) : {}),
   });
 }
 
@@ -143,7 +145,7 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
     case 'awaitLink':
       return patch(state, { failed: false, buffering: true });
     case 'reload':
-      return patch(state, reloaded(state));
+      return patch(state, reloaded(state, action.play === true));
     case 'muteToggle':
       return patch(state, { muted: !state.muted });
     case 'scheduleToggle':

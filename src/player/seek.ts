@@ -1,4 +1,4 @@
-import { buildTimeshiftUrl } from './timeshift';
+import { buildTimeshiftUrl, type TimeshiftSpan } from './timeshift';
 
 /** A target at most this far behind now plays live instead. */
 export const LIVE_EDGE_MS = 5000;
@@ -22,6 +22,8 @@ export interface SeekPlan extends SeekRequest {
   live: boolean;
   /** What the video view plays after the seek. */
   videoUrl: string;
+  /** The timeshift stream's span; absent when the seek goes live. */
+  span?: TimeshiftSpan;
   now: number;
 }
 
@@ -34,14 +36,16 @@ export function planSeek(request: SeekRequest, context: SeekContext): SeekPlan |
   if (!context.hasTimeshift) return null;
   const { now } = context;
   const live = request.target >= now - LIVE_EDGE_MS;
-  const videoUrl = live
-    ? context.channelUrl
-    : buildTimeshiftUrl({
+  const span = live
+    ? undefined
+    : { startSeconds: Math.floor(request.target / 1000), endSeconds: Math.floor(now / 1000) };
+  const videoUrl = span
+    ? buildTimeshiftUrl({
         secureMd5: context.secureMd5,
         secureExpire: context.secureExpire,
-        startSeconds: Math.floor(request.target / 1000),
-        endSeconds: Math.floor(now / 1000),
+        ...span,
         cid: context.cid,
-      });
-  return { ...request, live, videoUrl, now };
+      })
+    : context.channelUrl;
+  return { ...request, live, videoUrl, span, now };
 }

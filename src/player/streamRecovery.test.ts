@@ -7,14 +7,13 @@ import {
 } from './streamRecovery';
 
 describe('respondToStreamError', () => {
-  it.each<[string, boolean, boolean, boolean, ErrorResponse]>([
-    ['offline, live', false, false, false, 'waitForConnection'],
-    ['offline, in timeshift, after a fresh link', false, true, true, 'waitForConnection'],
-    ['live, first failure', true, false, false, 'refreshLink'],
-    ['live, the fresh link failed too', true, false, true, 'showFailure'],
-    ['in timeshift (its window needs no new link)', true, true, false, 'showFailure'],
-  ])('%s', (_case, online, isTimeshift, refreshUsed, expected) => {
-    expect(respondToStreamError({ online, isTimeshift, refreshUsed })).toBe(expected);
+  it.each<[string, boolean, boolean, ErrorResponse]>([
+    ['offline, live', false, false, 'waitForConnection'],
+    ['offline, in timeshift', false, true, 'waitForConnection'],
+    ['live', true, false, 'recover'],
+    ['in timeshift (a refused window is refused again)', true, true, 'showFailure'],
+  ])('%s', (_case, online, isTimeshift, expected) => {
+    expect(respondToStreamError({ online, isTimeshift })).toBe(expected);
   });
 });
 

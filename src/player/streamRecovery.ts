@@ -2,26 +2,23 @@
 export type ErrorResponse =
   /** Offline: nothing is shown; the stream loads afresh when the connection is back. */
   | 'waitForConnection'
-  /** Live: one fresh secure link, fetched silently (an expired or refused link). */
-  | 'refreshLink'
+  /** Live: mended silently while the recovery budget lasts. */
+  | 'recover'
   /** The failure is shown, with a retry. */
   | 'showFailure';
 
 export interface ErrorContext {
   online: boolean;
   isTimeshift: boolean;
-  /** A fresh link was already fetched since the stream last showed a frame. */
-  refreshUsed: boolean;
 }
 
-export function respondToStreamError({
-  online,
-  isTimeshift,
-  refreshUsed,
-}: ErrorContext): ErrorResponse {
+/**
+ * A refused rewind is refused again on every reload, so timeshift shows its
+ * failure at once; the viewer's retry then asks for a fresh link.
+ */
+export function respondToStreamError({ online, isTimeshift }: ErrorContext): ErrorResponse {
   if (!online) return 'waitForConnection';
-  if (!isTimeshift && !refreshUsed) return 'refreshLink';
-  return 'showFailure';
+  return isTimeshift ? 'showFailure' : 'recover';
 }
 
 export interface ReturnContext {

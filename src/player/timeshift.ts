@@ -8,12 +8,15 @@ export function hasTimeshift(channel: Pick<Channel, 'timeshift'>): boolean {
   return !NO_TIMESHIFT.has(channel.timeshift);
 }
 
-export interface TimeshiftRequest {
-  secureMd5: string;
-  secureExpire: string | number;
+export interface TimeshiftSpan {
   /** Whole seconds since the epoch. */
   startSeconds: number;
   endSeconds: number;
+}
+
+export interface TimeshiftRequest extends TimeshiftSpan {
+  secureMd5: string;
+  secureExpire: string | number;
   cid: string | number;
 }
 

@@ -1,9 +1,9 @@
-import { useEffect, useEffectEvent, useRef, type Dispatch } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type Dispatch } from 'react';
 
-import { generateSecureLink } from '../api/secureLink';
+import { startChannel, useStartGuard, type StartTicket } from '../api/channelStart';
 import type { Channel } from '../api/types';
-import { useIsMounted } from '../app/lateAnswers';
 import { redactLinks } from '../app/redactLinks';
+import { createRecoveryBudget } from '../app/recoveryBudget';
 import { useAppActive } from '../app/useAppActive';
 import { useIsOnline } from '../app/useIsOnline';
 import { useStableCallback } from '../app/useStableCallback';
@@ -18,14 +18,17 @@ interface RecoveryInputs {
   buffering: boolean;
   dispatch: Dispatch<PlayerAction>;
   replaceLiveLink: (url: string) => void;
+  /** Timeshift: the same window again, with the token parts of a fresh link. */
+  replayWindow: (freshLink: string) => void;
 }
 
 /**
- * Keeps the stream going through what a viewer should not have to fix: an
- * expired or refused live link (one fresh link, silently), a lost connection
- * (the stream goes on by itself when it is back) and a hidden tab or a
- * backgrounded app (live goes on at its live edge). What it cannot mend it
- * shows, and `retry` starts again.
+ * Keeps the stream going through what a viewer should not have to fix: a
+ * live stream that fails (a few silent recoveries within the budget, the
+ * first of a failure with a fresh link), a lost connection (the stream goes
+ * on by itself when it is back) and a hidden tab or a backgrounded app (live
+ * goes on at its live edge). What it cannot mend it shows, and `retry`
+ * starts again. A pause drops any recovery still on its way.
  */
 export function useStreamRecovery({
   channel,
@@ -34,6 +37,7 @@ export function useStreamRecovery({
   buffering,
   dispatch,
   replaceLiveLink,
+  replayWindow,
 }: RecoveryInputs) {
   const online = useIsOnline();
   const appActive = useAppActive();
@@ -42,69 +46,105 @@ export function useStreamRecovery({
   useEffect(() => {
     onlineNow.current = online;
   }, [online]);
-  const refreshUsed = useRef(false);
-  const linkPending = useRef(false);
+  const [budget] = useState(() => createRecoveryBudget());
+  const guard = useStartGuard();
+  const pending = useRef<StartTicket | null>(null);
+  const isPending = () => pending.current?.isCurrent() ?? false;
   const interrupted = useRef(false);
-  const isMounted = useIsMounted();
-  // A link that arrives after the viewer changed channel belongs to the one left.
-  const channelNow = useRef(channel);
-  useEffect(() => {
-    channelNow.current = channel;
-  }, [channel]);
-  const stillOn = (asked: Channel) => isMounted() && channelNow.current === asked;
+  // A retry that met no connection asks for its fresh link once it is back.
+  const linkWanted = useRef(false);
 
-  const fetchFreshLink = useStableCallback(async () => {
-    linkPending.current = true;
-    const asked = channel;
-    try {
-      const url = await generateSecureLink(asked);
-      if (!stillOn(asked)) return;
-      replaceLiveLink(url);
+  useEffect(() => {
+    if (paused) guard.cancel();
+  }, [paused, guard]);
+  // A link on its way for a channel the viewer changed away from is dropped.
+  useEffect(() => guard.cancel, [channel, guard]);
+
+  const settle = (ticket: StartTicket) => {
+    if (pending.current === ticket) pending.current = null;
+  };
+
+  /** A fresh link, played live or, in timeshift, for the same window. */
+  const fetchFreshLink = useStableCallback(
+    async (ticket: StartTicket, timeshift: boolean, play: boolean) => {
+      try {
+        // The player's own refresh: a 401 shows the failure and keeps the stored token.
+        const started = await startChannel(channel, { ticket, onUnauthorized: 'keepToken' });
+        if (started === null) return;
+        if (timeshift) replayWindow(started.url);
+        else replaceLiveLink(started.url);
+        dispatch({ type: 'reload', play });
+      } catch {
+        if (!ticket.isCurrent()) return;
+        if (onlineNow.current) {
+          dispatch({ type: 'fail' });
+        } else {
+          interrupted.current = true;
+          linkWanted.current = true;
+        }
+      } finally {
+        settle(ticket);
+      }
+    },
+  );
+
+  const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(delay.current), []);
+
+  const recoverSilently = useStableCallback((delayMs: number, freshLink: boolean) => {
+    const ticket = guard.begin();
+    pending.current = ticket;
+    delay.current = setTimeout(() => {
+      if (!ticket.isCurrent()) return;
+      if (freshLink) {
+        void fetchFreshLink(ticket, false, false);
+        return;
+      }
+      settle(ticket);
       dispatch({ type: 'reload' });
-    } catch {
-      if (!stillOn(asked)) return;
-      if (onlineNow.current) dispatch({ type: 'fail' });
-      else interrupted.current = true;
-    } finally {
-      linkPending.current = false;
-    }
+    }, delayMs);
   });
 
   const onStreamError = useStableCallback((error: unknown) => {
     console.error('❌ Video Error:', redactLinks(error));
-    // The view still on screen while its replacement's link is on the way.
-    if (linkPending.current) return;
-    switch (respondToStreamError({ online, isTimeshift, refreshUsed: refreshUsed.current })) {
+    // The view still on screen while its replacement is on the way.
+    if (isPending()) return;
+    switch (respondToStreamError({ online, isTimeshift })) {
       case 'waitForConnection':
         interrupted.current = true;
         return;
-      case 'refreshLink':
-        refreshUsed.current = true;
-        void fetchFreshLink();
+      case 'recover': {
+        const plan = budget.onFailure(Date.now());
+        if (plan) recoverSilently(plan.delayMs, plan.freshLink);
+        else dispatch({ type: 'fail' });
         return;
+      }
       case 'showFailure':
         dispatch({ type: 'fail' });
     }
   });
 
-  /** The stream showed a frame: a later refusal gets its fresh link again. */
-  const onStreamPlaying = useStableCallback(() => {
-    refreshUsed.current = false;
+  /** The stream showed a frame. */
+  const onStreamPlaying = useStableCallback(() => budget.onPlaying(Date.now()));
+
+  const startWithFreshLink = useStableCallback(() => {
+    const ticket = guard.begin();
+    pending.current = ticket;
+    linkWanted.current = false;
+    dispatch({ type: 'awaitLink' });
+    void fetchFreshLink(ticket, isTimeshift, true);
   });
 
-  /** Live: a fresh secure link; timeshift: the same window afresh. */
-  const retry = useStableCallback(() => {
-    if (isTimeshift) {
-      dispatch({ type: 'reload' });
-      return;
-    }
-    refreshUsed.current = true;
-    dispatch({ type: 'awaitLink' });
-    void fetchFreshLink();
-  });
+  /** The viewer's retry: always a fresh secure link, for live or for the same window. */
+  const retry = startWithFreshLink;
 
   const onReturn = useEffectEvent((rule: typeof reloadsOnReconnect) => {
-    if (linkPending.current) return;
+    if (isPending()) return;
+    if (linkWanted.current) {
+      interrupted.current = false;
+      startWithFreshLink();
+      return;
+    }
     const context = { isTimeshift, paused, interrupted: interrupted.current, stalled: buffering };
     if (rule(context)) {
       interrupted.current = false;

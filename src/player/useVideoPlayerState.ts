@@ -5,7 +5,8 @@ import { castCurrentStream } from './castStream';
 import { initialPlayerState, playerReducer } from './playerState';
 import { planSeek } from './seek';
 import { showBounds, sliderWindow } from './timeWindow';
-import { hasTimeshift } from './timeshift';
+import { extractTokenParts } from './secureLinkParts';
+import { buildTimeshiftUrl, hasTimeshift, type TimeshiftSpan } from './timeshift';
 import { useFavorite } from './useFavorite';
 import { usePlayerChrome } from './usePlayerChrome';
 import { usePlayerControls } from './usePlayerControls';
@@ -34,6 +35,18 @@ export function useVideoPlayerState(channel: Channel) {
 
   const timeshiftOffered = hasTimeshift(channel);
   const isTimeshift = timeshiftOffered && videoUrl !== liveUrl;
+
+  // The span of the timeshift stream in force, so a retry can ask for it again.
+  const timeshiftSpan = useRef<TimeshiftSpan>({ startSeconds: 0, endSeconds: 0 });
+  const replayWindow = useCallback(
+    (freshLink: string) => {
+      const parts = extractTokenParts(freshLink) ?? { secureMd5, secureExpire };
+      replaceLiveLink(freshLink);
+      setVideoUrl(buildTimeshiftUrl({ ...parts, ...timeshiftSpan.current, cid: channel.cid }));
+    },
+    [secureMd5, secureExpire, replaceLiveLink, setVideoUrl, channel.cid],
+  );
+
   const recovery = useStreamRecovery({
     channel,
     isTimeshift,
@@ -41,6 +54,7 @@ export function useVideoPlayerState(channel: Channel) {
     buffering: state.buffering,
     dispatch,
     replaceLiveLink,
+    replayWindow,
   });
   const { online, appActive } = recovery;
   const { showStart, showEnd } = useMemo(() => showBounds(showDetails), [showDetails]);
@@ -94,6 +108,7 @@ export function useVideoPlayerState(channel: Channel) {
         },
       );
       if (plan === null) return;
+      if (plan.span) timeshiftSpan.current = plan.span;
       setVideoUrl(plan.videoUrl);
       dispatch({ type: 'seek', plan });
     },
@@ -125,6 +140,8 @@ export function useVideoPlayerState(channel: Channel) {
   useEffect(() => {
     if (!controlsOnScreen) completeCutDrag();
   }, [controlsOnScreen]);
+
+  const goLive = useCallback(() => handleSeekToTimestamp(Date.now()), [handleSeekToTimestamp]);
 
   const handlePlayPause = useCallback(
     () => dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
@@ -173,6 +190,7 @@ export function useVideoPlayerState(channel: Channel) {
     video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError },
     handlers: {
       handleSeekToTimestamp,
+      goLive,
       handlePlayPause,
       handleMuteToggle,
       toggleFavorite,
