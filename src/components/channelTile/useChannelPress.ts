@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { generateSecureLink } from '../../api/secureLink';
 import type { Channel } from '../../api/types';
-import { startFailureText, startTvChannel } from './tvChannelStart';
+import { startFailureText } from './startFailureText';
 
 export type ChannelPressHandler = (channel: Channel, isFirstClick?: boolean) => void;
 
@@ -23,7 +24,8 @@ export function useChannelPress(
     }
     setStartError(null);
     try {
-      onPress(await startTvChannel(channel));
+      const url = await generateSecureLink(channel);
+      onPress({ ...channel, url });
     } catch (error) {
       setStartError(startFailureText(error));
     }

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { startChannel, useStartGuard } from '../../api/channelStart';
 import type { Channel } from '../../api/types';
 import { useStableCallback } from '../../app/useStableCallback';
-import { startFailureText, startTvChannel } from '../../components/channelTile/tvChannelStart';
+import { startFailureText } from '../../components/channelTile/startFailureText';
 import { RADIO_CATEGORY } from '../../components/header/menuCategories';
 import type { PlayerZap, ZapMove } from '../../player/zapping/types';
 import { openZapSession, zapTarget, type ZapSession } from './zapList';
@@ -37,28 +38,30 @@ export function useZapping({ shown, channel, switchPlaying }: ZappingInputs): Pl
   useLayoutEffect(() => {
     playing.current = channel;
   });
-  const newestStart = useRef(0);
+  // Each start supersedes the ones before; closing the player drops them all.
+  const guard = useStartGuard();
   /** The channel the newest start is for, while it is under way. */
   const aimedAt = useRef<Channel | null>(null);
   useEffect(() => {
     if (watchingTv) return;
-    newestStart.current += 1;
+    guard.cancel();
     aimedAt.current = null;
-  }, [watchingTv]);
+  }, [watchingTv, guard]);
 
   const start = useStableCallback(async (target: Channel) => {
-    const ticket = (newestStart.current += 1);
+    const ticket = guard.begin();
     aimedAt.current = target;
     setFailure(null);
     try {
-      const started = await startTvChannel(target);
-      if (ticket !== newestStart.current) return;
+      // A viewer's own start, as the tile's: a 401 removes the stored token.
+      const started = await startChannel(target, { ticket, onUnauthorized: 'removeToken' });
+      if (started === null) return;
       aimedAt.current = null;
       const left = playing.current;
       setSession((current) => current && { ...current, last: left });
       switchPlaying(started);
     } catch (error) {
-      if (ticket !== newestStart.current) return;
+      if (!ticket.isCurrent()) return;
       aimedAt.current = null;
       setFailure(startFailureText(error));
     }
