@@ -147,3 +147,40 @@ test('a refused link while zapping shows the tile’s text and the channel befor
   await expectChangedTo(page, service, NEWS[1]);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('the now-and-next guide opens on the channel playing, asks only for rows in view, and a tap changes channel', async ({
+  page,
+  service,
+}) => {
+  // All channels: far more rows than the guide shows at once.
+  await signIn(page);
+  await startChannel(page, 'Спорт 1', { waitForBanner: false });
+  await expectMediaAdvancing(page, 'video');
+  expect(await service.apiRequests('epg')).toHaveLength(0);
+
+  await pressControl(page, 'Сега и след това');
+  const row = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+  // The playing channel and its neighbours, each with its show on air and the next.
+  await expect(row('Спорт 1')).toBeVisible();
+  await expect(row('Спорт 1')).toHaveAccessibleName(
+    /^Спорт 1, \d\d:\d\d - \d\d:\d\d .+, След това: /,
+  );
+  await expect(row('Нощно Кино')).toBeVisible();
+  await expect(row('Спорт 2')).toBeVisible();
+
+  const asked = (await service.apiRequests('epg')).map((request) => request.path);
+  expect(asked.some((path) => path.includes('epg_id=sport1.bg'))).toBe(true);
+  expect(asked.some((path) => path.includes('epg_id=zelto1.bg'))).toBe(false);
+  expect(asked.some((path) => path.includes('epg_id=kletishte.bg'))).toBe(false);
+
+  await row('Спорт 2').click();
+  await expectChangedTo(page, service, { name: 'Спорт 2', cid: 'sport2' });
+  await expect(page.getByRole('button', { name: 'Затвори „Сега и след това“' })).toHaveCount(0);
+
+  // Opened again, it asks for nothing it already holds.
+  const before = (await service.apiRequests('epg')).length;
+  await pressControl(page, 'Сега и след това');
+  await expect(row('Спорт 2')).toBeVisible();
+  await expect(row('Спорт 1')).toHaveAccessibleName(/След това: /);
+  expect(await service.apiRequests('epg')).toHaveLength(before);
+});

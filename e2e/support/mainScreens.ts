@@ -31,6 +31,7 @@ export type MainScreen =
   | 'banner'
   | 'player'
   | 'schedule'
+  | 'now-next'
   | 'radio'
   | 'account'
   | 'guide'
@@ -167,6 +168,10 @@ export async function walkMainScreens(
   await startScheduleOnWholeRow(page);
   await settleAndVisit('schedule');
   await page.getByRole('button', { name: 'Затвори програмата' }).click();
+  await pressControl(page, 'Сега и след това');
+  await expect(page.getByRole('button', { name: /^Зелто 1, \d\d:\d\d - / })).toBeVisible();
+  await settleAndVisit('now-next');
+  await page.getByRole('button', { name: 'Затвори „Сега и след това“' }).click();
   await pressControl(page, 'Назад');
   await expect(menuButton(page)).toBeVisible();
 

@@ -2,9 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import type { ScheduleEntry } from '../api/types';
-import { clockText } from './clockText';
+import { serviceClockText as clockOf } from './clockText';
 import type { EntryMarking } from './scheduleTimes';
-import { parseServiceDateTime } from '../api/serviceTime';
 
 const NO_TITLE = 'Няма информация';
 const ON_AIR = 'в ефир';
@@ -12,10 +11,6 @@ export const ROW_BACKGROUND = '#1e1e1e';
 export const PAST_OPACITY = 0.6;
 // Light enough to read at the past row's opacity.
 export const PAST_TEXT = '#d2d2d2';
-
-function clockOf(text: string): string {
-  return clockText(parseServiceDateTime(text), false) || '--:--';
-}
 
 interface ScheduleRowProps {
   entry: ScheduleEntry;

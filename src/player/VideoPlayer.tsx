@@ -13,9 +13,9 @@ import SchedulePanel from './SchedulePanel';
 import { useVideoPlayerState } from './useVideoPlayerState';
 import VideoView from './VideoView';
 import { ChannelInfoBar, ZapFailure } from './zapping/ChannelInfoBar';
+import { NowNextGuide } from './zapping/NowNextGuide';
 import type { PlayerZap } from './zapping/types';
-import { useChannelInfoBar } from './zapping/useChannelInfoBar';
-import { useZapKeys } from './zapping/useZapKeys';
+import { usePlayerZapping } from './zapping/usePlayerZapping';
 import { ZapButtons } from './zapping/ZapButtons';
 
 export interface VideoPlayerProps {
@@ -29,8 +29,7 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
-  const infoBarShows = useChannelInfoBar(selectedChannel);
-  useZapKeys(zap?.onZap);
+  const zapping = usePlayerZapping(zap, selectedChannel);
   const cast = useCastPlayback({
     channel: selectedChannel,
     videoUrl: player.videoUrl,
@@ -65,7 +64,7 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
       {zap?.failure ? (
         <ZapFailure text={zap.failure} />
       ) : (
-        infoBarShows && (
+        zapping.infoBarShows && (
           <ChannelInfoBar channelName={selectedChannel.name} showTitle={player.showTitle} />
         )
       )}
@@ -76,13 +75,15 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
           onGoLive={player.isTimeshift ? handlers.goLive : undefined}
         />
       )}
-      {player.controlsOnScreen && (
+      {player.controlsOnScreen && !zapping.guideOpen && (
         <PlayerControls
           channelName={selectedChannel.name}
           showTitle={player.showTitle}
           hasTimeshift={player.timeshiftOffered}
           rowControls={
-            zap && <ZapButtons onZap={zap.onZap} hasLast={zap.hasLast} onOpenGuide={() => {}} />
+            zap && (
+              <ZapButtons onZap={zap.onZap} hasLast={zap.hasLast} onOpenGuide={zapping.openGuide} />
+            )
           }
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}
@@ -113,6 +114,15 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
           onHideControls={handlers.hideControls}
           onClose={handlers.closeSchedule}
           canReplay={player.timeshiftOffered}
+        />
+      )}
+      {zap && zapping.guideOpen && (
+        <NowNextGuide
+          channels={zap.list}
+          playingId={selectedChannel.id}
+          store={zapping.nowNext}
+          onPick={zapping.pick}
+          onClose={zapping.closeGuide}
         />
       )}
     </View>
