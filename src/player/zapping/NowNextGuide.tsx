@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,9 +6,14 @@ import type { Channel } from '../../api/types';
 import { ControlButton } from '../ControlButton';
 import { ZAP_LABELS } from './ZapButtons';
 import type { NowNextStore } from './nowNext';
-import { NowNextRow, NOW_NEXT_ROW_HEIGHT } from './NowNextRow';
+import { NowNextRow } from './NowNextRow';
 
 export const CLOSE_GUIDE_LABEL = 'Затвори „Сега и след това“';
+
+interface ScrollFailure {
+  index: number;
+  averageItemLength: number;
+}
 
 interface NowNextGuideProps {
   channels: readonly Channel[];
@@ -18,8 +23,12 @@ interface NowNextGuideProps {
   onClose: () => void;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+// A row counts as seen once it has stood in view a moment: the rows passed on
+// the way to the playing one, when the guide opens, ask for nothing.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 300 };
 const NEIGHBOURS_ABOVE = 2;
+/** Rows differ in height (long names wrap), so the list finds a far row in two steps. */
+const SCROLL_RETRY_MS = 50;
 
 /** The player's channels over the picture, opened at the one playing, with what is on each. */
 export function NowNextGuide({ channels, playingId, store, onPick, onClose }: NowNextGuideProps) {
@@ -29,19 +38,30 @@ export function NowNextGuide({ channels, playingId, store, onPick, onClose }: No
     0,
     channels.findIndex((channel) => channel.id === playingId),
   );
+  const list = useRef<FlatList<Channel>>(null);
+  const firstRow = Math.max(0, playingIndex - NEIGHBOURS_ABOVE);
+  const scrolled = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
+  const scrollToPlaying = () => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    list.current?.scrollToIndex({ index: firstRow, animated: false });
+  };
+  const onScrollToIndexFailed = ({ index, averageItemLength }: ScrollFailure) => {
+    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+    clearTimeout(retry.current);
+    retry.current = setTimeout(
+      () => list.current?.scrollToIndex({ index, animated: false }),
+      SCROLL_RETRY_MS,
+    );
+  };
+
   // The list keeps the first handler it is given.
   const [onViewable] = useState(
     () =>
       ({ viewableItems }: { viewableItems: { item: Channel }[] }) =>
         store.rowsInView(viewableItems.map(({ item }) => item.epg_id)),
-  );
-  const layout = useCallback(
-    (_data: ArrayLike<Channel> | null | undefined, index: number) => ({
-      length: NOW_NEXT_ROW_HEIGHT,
-      offset: NOW_NEXT_ROW_HEIGHT * index,
-      index,
-    }),
-    [],
   );
 
   return (
@@ -71,9 +91,10 @@ export function NowNextGuide({ channels, playingId, store, onPick, onClose }: No
       <FlatList
         data={channels}
         keyExtractor={(channel) => String(channel.id)}
-        getItemLayout={layout}
-        // The playing row with the channels before it in view too.
-        initialScrollIndex={Math.max(0, playingIndex - NEIGHBOURS_ABOVE)}
+        // Opens on the playing row, with the channels before it in view too.
+        ref={list}
+        onLayout={scrollToPlaying}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         initialNumToRender={8}
         windowSize={3}
         viewabilityConfig={VIEWABILITY}

@@ -6,7 +6,6 @@ import { serviceClockText } from '../clockText';
 import { normalizeTimes } from '../scheduleTimes';
 import type { NowNext } from './nowNext';
 
-export const NOW_NEXT_ROW_HEIGHT = 96;
 const NEXT_PREFIX = 'След това';
 const NO_INFO = 'Няма информация';
 
@@ -53,11 +52,22 @@ export function NowNextRow({ channel, playing, nowNext, onPress }: NowNextRowPro
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        {/* The lines of one text, so their words stay apart for tools that join
+            sibling texts without a space when they compare them with the label. */}
+        <Text style={styles.name}>
           {channel.name}
-        </Text>
-        <Text style={styles.now} numberOfLines={1}>
-          {nowLine}
+          {nowLine ? (
+            <>
+              {'\n'}
+              <Text style={styles.now}>{nowLine}</Text>
+            </>
+          ) : null}
+          {nextLine ? (
+            <>
+              {'\n'}
+              <Text style={styles.next}>{nextLine}</Text>
+            </>
+          ) : null}
         </Text>
         {now && (
           <View style={styles.track}>
@@ -65,9 +75,6 @@ export function NowNextRow({ channel, playing, nowNext, onPress }: NowNextRowPro
             <View style={[styles.run, { width: `${progressOf(now, Date.now()) * 100}%` }]} />
           </View>
         )}
-        <Text style={styles.next} numberOfLines={1}>
-          {nextLine}
-        </Text>
       </View>
     </Pressable>
   );
@@ -75,7 +82,8 @@ export function NowNextRow({ channel, playing, nowNext, onPress }: NowNextRowPro
 
 const styles = StyleSheet.create({
   row: {
-    height: NOW_NEXT_ROW_HEIGHT,
+    minHeight: 96,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -93,9 +101,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: 56, height: 56 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  now: { color: '#fff', fontSize: 14, marginTop: 2 },
-  track: { height: 3, backgroundColor: '#555', borderRadius: 2, marginVertical: 4 },
+  name: { color: '#fff', fontSize: 16, fontWeight: '600', lineHeight: 22 },
+  now: { color: '#fff', fontSize: 14, fontWeight: 'normal', lineHeight: 20 },
+  next: { color: '#ccc', fontSize: 13, fontWeight: 'normal', lineHeight: 20 },
+  track: { height: 3, backgroundColor: '#555', borderRadius: 2, marginTop: 4 },
   run: { height: 3, backgroundColor: '#00f2ff', borderRadius: 2 },
-  next: { color: '#ccc', fontSize: 13 },
 });
