@@ -11,6 +11,7 @@ import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
 import { useBannerProgram } from '../../components/banner/useBannerProgram';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
+import type { ChannelId } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';
@@ -22,16 +23,18 @@ import {
   WebViewEPGScreen,
 } from './deferredScreens';
 import { filterChannels } from './filterChannels';
+import { gridAccountOf } from './gridView';
 import { HeaderStrip } from './HeaderStrip';
 import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
+import { useGridMemory } from './useGridMemory';
 import { useOrientationRule } from './useOrientationRule';
 import { useZapping } from './useZapping';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
-  const { isLoggedIn, token, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
+  const { isLoggedIn, token, user, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CHANNELS);
   const [epgOpen, setEpgOpen] = useState(false);
   const [accountOpen, setAccountOpen] = useState(false);
@@ -53,6 +56,7 @@ export default function AppContent() {
     playBannerChannel,
     clearChannel,
     switchPlaying,
+    restoreSelection,
   } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
   const favoriteIds = useFavorites(selectedCategory, channel);
   const filteredChannels = useMemo(
@@ -64,6 +68,21 @@ export default function AppContent() {
     shown: channelsError ? [] : filteredChannels,
     channel,
     switchPlaying,
+  });
+
+  // The grid opens as this account left it: its filter, and its last channel
+  // selected and scrolled into view.
+  const [revealChannelId, setRevealChannelId] = useState<ChannelId | null>(null);
+  useGridMemory({
+    account: isLoggedIn ? gridAccountOf(user, isGuest) : null,
+    selectedCategory,
+    channel,
+    onRestore: (view) => {
+      setSelectedCategory(view.category);
+      if (view.channelId === null) return;
+      restoreSelection(view.channelId);
+      setRevealChannelId(view.channelId);
+    },
   });
 
   useEffect(() => {
@@ -153,6 +172,8 @@ export default function AppContent() {
             isDarkTheme={isDarkTheme}
             onChannelPress={handleChannelSelect}
             scrollOffsetRef={gridScrollOffset}
+            revealChannelId={revealChannelId}
+            onRevealed={() => setRevealChannelId(null)}
           />
         )}
       </>

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ interface ChannelGridProps {
   isDarkTheme: boolean;
   onChannelPress: ChannelPressHandler;
   scrollOffsetRef: RefObject<number>;
+  /** A channel to scroll into view once it is listed (the one played in an earlier run). */
+  revealChannelId?: ChannelId | null;
+  onRevealed?: () => void;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -62,10 +65,15 @@ export function ChannelGrid({
   isDarkTheme,
   onChannelPress,
   scrollOffsetRef,
+  revealChannelId = null,
+  onRevealed,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
-  const { onLayout: restoreOnLayout, ...keptScroll } =
-    useKeptScrollPosition<FlashListRef<Channel>>(scrollOffsetRef);
+  const {
+    onLayout: restoreOnLayout,
+    ref: listRef,
+    ...keptScroll
+  } = useKeptScrollPosition<FlashListRef<Channel>>(scrollOffsetRef);
 
   const [listHeight, setListHeight] = useState(0);
   const measure = useCallback(
@@ -81,6 +89,20 @@ export function ChannelGrid({
   // reuses the cells that leave its window for the ones that enter it; the
   // key by channel id makes such a cell a new tile, while a tile whose channel
   // stays in the list keeps its cell, and so its state, across a filter change.
+  const revealIndex =
+    revealChannelId === null || channelsError
+      ? -1
+      : channels.findIndex((channel) => channel.id === revealChannelId);
+  useEffect(() => {
+    if (revealIndex < 0 || listHeight <= 0) return;
+    void listRef.current?.scrollToIndex({
+      index: Math.floor(revealIndex / COLUMNS) * COLUMNS,
+      animated: false,
+      viewPosition: 0.5,
+    });
+    onRevealed?.();
+  }, [revealIndex, listHeight, listRef, onRevealed]);
+
   const renderItem = useCallback<ListRenderItem<Channel>>(
     ({ item }) => (
       <ChannelItem
@@ -98,6 +120,7 @@ export function ChannelGrid({
   return (
     <FlashList
       {...keptScroll}
+      ref={listRef}
       data={channelsError ? [] : channels}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -78,6 +78,13 @@ export function useChannelSelection({
     setChannel(started);
   });
 
+  // The channel played last in an earlier run: bordered, so one tap starts it,
+  // with no banner fetched for it until a first tap elsewhere.
+  const restoreSelection = useStableCallback((id: ChannelId) => {
+    lastTappedChannelId.current = id;
+    setSelectedChannelIdWithDot(id);
+  });
+
   return {
     channel,
     selectedChannelIdWithDot,
@@ -85,5 +92,6 @@ export function useChannelSelection({
     playBannerChannel,
     clearChannel,
     switchPlaying,
+    restoreSelection,
   };
 }
