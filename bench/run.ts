@@ -23,6 +23,7 @@ import { measureSizes } from './figures/sizes';
 import { measureStartup } from './figures/startup';
 import { measureStreams } from './figures/video';
 import { measureVirtualisation } from './figures/virtualisation';
+import { measureZap } from './figures/zap';
 import { LOOPBACK, networkNamed, NETWORKS, type NetworkProfile } from './network';
 import { OUT, RESULTS_FILE, ROOT } from './paths';
 import { failedFigure, formatTable, writeResults, type Figure, type Preflights } from './report';
@@ -160,6 +161,18 @@ async function measureTimed(
       () => {
         control.reset();
         return measureStreams(conditionsOf(rig, network, preflights), rig, timeshift);
+      },
+      place(preflights),
+    );
+  }
+  for (const preflights of PREFLIGHT_MODES) {
+    await attempt(
+      figures,
+      'zap',
+      'zap to first frame',
+      () => {
+        control.reset();
+        return measureZap(conditionsOf(rig, network, preflights), rig);
       },
       place(preflights),
     );

@@ -18,7 +18,7 @@ const REWIND_SECONDS = 30;
 const BACK_LABEL = 'Назад';
 const SCHEDULE_LABEL = 'ТВ програма';
 /** Users start to leave a stream that has not started after 2 s; half of that on 4G. */
-const START_GOAL_4G_MS = 1000;
+export const START_GOAL_4G_MS = 1000;
 
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -28,7 +28,7 @@ const button = (page: Page, label: string) =>
  * 'playing' event, which comes with the first frame of moving picture (a
  * frame callback after it would only add up to a frame of this 10 fps stream).
  */
-async function videoPlaying(page: Page, index: number): Promise<number> {
+export async function videoPlaying(page: Page, index: number): Promise<number> {
   await page.waitForFunction((i) => window.__bench?.videos[i]?.playingAt != null, index, {
     timeout: 60_000,
     polling: 20,
@@ -38,7 +38,7 @@ async function videoPlaying(page: Page, index: number): Promise<number> {
   return at;
 }
 
-const videoCount = (page: Page) => page.evaluate(() => window.__bench?.videos.length ?? 0);
+export const videoCount = (page: Page) => page.evaluate(() => window.__bench?.videos.length ?? 0);
 
 interface PastShow {
   startMs: number;
@@ -78,7 +78,12 @@ const emptyTimes = (): StreamTimes => ({
 });
 
 /** Waits until the service has answered `count` secure-link requests since `since` (page ms). */
-async function secureLinksAnswered(page: Page, control: DevControl, since: number, count: number) {
+export async function secureLinksAnswered(
+  page: Page,
+  control: DevControl,
+  since: number,
+  count: number,
+) {
   const from = (await timeOrigin(page)) + since - 1;
   const deadline = Date.now() + 30_000;
   const answered = () =>
@@ -97,7 +102,7 @@ async function secureLinksAnswered(page: Page, control: DevControl, since: numbe
   }
 }
 
-async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
+export async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
   await new Promise((resolve) => setTimeout(resolve, 100));
   const origin = await timeOrigin(page);
   return apiRequestsBetween(control.requests(), origin + from, origin + to).preflights.length;
@@ -223,7 +228,7 @@ async function bareStreamTimes(
   return times;
 }
 
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
+export const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 
 /**
  * Stream start, rewind and a past show, the app against the bare hls.js page,
