@@ -1,4 +1,4 @@
-import { ControlButton } from '../ControlButton';
+import { ControlButton, type IconName } from '../ControlButton';
 import type { ZapMove } from './types';
 
 export const ZAP_LABELS = {
@@ -7,6 +7,12 @@ export const ZAP_LABELS = {
   next: 'Следващ канал',
   guide: 'Сега и след това',
 } as const;
+
+const MOVES: readonly { move: ZapMove; icon: IconName }[] = [
+  { move: 'previous', icon: 'skip-previous' },
+  { move: 'last', icon: 'swap-horizontal' },
+  { move: 'next', icon: 'skip-next' },
+];
 
 interface ZapButtonsProps {
   onZap: (move: ZapMove) => void;
@@ -18,28 +24,17 @@ interface ZapButtonsProps {
 export function ZapButtons({ onZap, hasLast, onOpenGuide }: ZapButtonsProps) {
   return (
     <>
-      <ControlButton
-        icon="skip-previous"
-        size={24}
-        color="#fff"
-        label={ZAP_LABELS.previous}
-        onPress={() => onZap('previous')}
-      />
-      <ControlButton
-        icon="swap-horizontal"
-        size={24}
-        color="#fff"
-        label={ZAP_LABELS.last}
-        disabled={!hasLast}
-        onPress={() => onZap('last')}
-      />
-      <ControlButton
-        icon="skip-next"
-        size={24}
-        color="#fff"
-        label={ZAP_LABELS.next}
-        onPress={() => onZap('next')}
-      />
+      {MOVES.map(({ move, icon }) => (
+        <ControlButton
+          key={move}
+          icon={icon}
+          size={24}
+          color="#fff"
+          label={ZAP_LABELS[move]}
+          disabled={move === 'last' && !hasLast}
+          onPress={() => onZap(move)}
+        />
+      ))}
       <ControlButton
         icon="view-list"
         size={24}
