@@ -29,7 +29,7 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
-  const zapping = usePlayerZapping(zap, selectedChannel);
+  const zapping = usePlayerZapping(zap, selectedChannel, state.showSchedule);
   const cast = useCastPlayback({
     channel: selectedChannel,
     videoUrl: player.videoUrl,

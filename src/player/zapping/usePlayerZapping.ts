@@ -8,13 +8,17 @@ import { useChannelInfoBar } from './useChannelInfoBar';
 import { useZapKeys } from './useZapKeys';
 
 /** The player's side of zapping: the info bar, the keys and the now-and-next guide. */
-export function usePlayerZapping(zap: PlayerZap | null | undefined, channel: Channel) {
+export function usePlayerZapping(
+  zap: PlayerZap | null | undefined,
+  channel: Channel,
+  scheduleOpen: boolean,
+) {
   const infoBarShows = useChannelInfoBar(channel);
   const [guideOpen, setGuideOpen] = useState(false);
   // Kept while the player is open, so a guide opened again asks only for what changed.
   const [nowNext] = useState(() => createNowNextStore(fetchSchedule));
-  // The guide's list takes the arrow keys while it shows.
-  useZapKeys(guideOpen ? undefined : zap?.onZap);
+  // A list over the picture (this guide, the schedule) takes the arrow keys while it shows.
+  useZapKeys(guideOpen || scheduleOpen ? undefined : zap?.onZap);
 
   return {
     infoBarShows,
