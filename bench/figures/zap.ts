@@ -1,5 +1,5 @@
 import { CATALOGUE } from '../../dev-service/src/catalogue/channels';
-import { showPlayerControls, signIn, tile } from '../appFlows';
+import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
 import { lastPressAt, openBenchPage } from '../browser';
 import { builtInNames } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
@@ -48,6 +48,10 @@ async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Prom
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
+      // Shown afresh, so they do not hide by their timer under the press.
+      await page
+        .getByRole('button', { name: REWIND_LABEL, exact: true })
+        .waitFor({ state: 'hidden', timeout: 6000 });
       await showPlayerControls(page);
       const before = await videoCount(page);
       await page.getByRole('button', { name: NEXT_LABEL, exact: true }).click();
