@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { BAD_CHANNEL_ENTRIES } from '../src/catalogue/badChannelEntries';
 import { CliError, parseCliArgs } from '../src/cli/parseCliArgs';
+import { FaultBoard } from '../src/http/faults';
 import { DEMO_ACCOUNT } from '../src/index';
 import { CLIENT, serviceForThisFile } from './support/testService';
 
@@ -173,6 +174,52 @@ describe('faults', () => {
       /forMs/,
     );
   });
+
+  it('flaps with `upMs` and `downMs`: normal answers, then the fault, again and again', () => {
+    let now = 1_000_000;
+    const board = new FaultBoard(() => now);
+    board.set('live', { kind: 'status', status: 500, upMs: 4000, downMs: 2000 });
+    const statusAt = (offset: number) => {
+      now = 1_000_000 + offset;
+      return board.take('live')?.status ?? 200;
+    };
+    assert.deepEqual(
+      [0, 3999, 4000, 5999, 6000, 9999, 10_000, 60_000 + 4500].map(statusAt),
+      [200, 200, 500, 500, 200, 200, 500, 500],
+    );
+  });
+
+  it('counts `times` only against the requests a flapping fault answered', () => {
+    let now = 0;
+    const board = new FaultBoard(() => now);
+    board.set('live', { kind: 'status', status: 500, upMs: 1000, downMs: 1000, times: 1 });
+    assert.equal(board.take('live'), undefined);
+    now = 1500;
+    assert.equal(board.take('live')?.status, 500);
+    now = 3500;
+    assert.equal(board.take('live'), undefined);
+  });
+
+  it('answers a flapping fault over HTTP in its down part', async () => {
+    await withFault({ kind: 'status', status: 500, upMs: 60_000, downMs: 60_000 }, async () => {
+      const token = await t.login();
+      assert.equal((await t.get('/api/get-banners', token)).status, 200);
+    });
+    await withFault({ kind: 'status', status: 500, upMs: 1, downMs: 60_000 }, async () => {
+      const token = await t.login();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      assert.equal((await t.get('/api/get-banners', token)).status, 500);
+    });
+  });
+
+  for (const [fault, message] of [
+    [{ kind: 'status', status: 500, upMs: 4000 }, /upMs and downMs/],
+    [{ kind: 'status', status: 500, upMs: 4000, downMs: 0 }, /downMs/],
+  ] as const) {
+    it(`refuses a flapping fault of ${JSON.stringify(fault)}`, () => {
+      assert.throws(() => t.service.control.setFault('live', fault), message);
+    });
+  }
 
   it('reaches the timeshift server and the streams as well', async () => {
     t.service.control.setFault('timeshift', { kind: 'status', status: 502 });
@@ -354,6 +401,10 @@ describe('command line', () => {
     [
       'live=500+for:5000',
       { endpoint: 'live', fault: { kind: 'status', status: 500, forMs: 5000 } },
+    ],
+    [
+      'live=500+up:4000+down:2000',
+      { endpoint: 'live', fault: { kind: 'status', status: 500, upMs: 4000, downMs: 2000 } },
     ],
   ];
   for (const [flag, expected] of flags) {

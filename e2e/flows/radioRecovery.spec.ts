@@ -1,6 +1,6 @@
 import { cutAndComeBack } from '../support/connection';
 import { expect, test } from '../support/fixtures';
-import { expectMediaAdvancing } from '../support/media';
+import { expectMediaAdvancing, mediaState } from '../support/media';
 import { liveStreamPath, playbackNotices, startChannel } from '../support/player';
 import { chooseChannelsRow, signIn } from '../support/ui';
 
@@ -53,4 +53,30 @@ test('a 5 s cut of the connection: the radio says so and goes on by itself', asy
   await cutAndComeBack(page, service, RADIO.cid, notices.offline);
   await expectMediaAdvancing(page, 'audio');
   await expect(page.getByRole('button', { name: 'Пауза' })).toBeVisible();
+});
+
+test('a fresh link that answers after "Към каналите" plays nothing', async ({ page, service }) => {
+  await startRadio(page);
+  const linkAsked = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/api/secure-link'),
+    { timeout: 30_000 },
+  );
+  await service.setFault('secure-link', { delayMs: 5000 });
+  await service.setFault('live', { kind: 'status', status: 500 });
+  await linkAsked;
+  const linksAnswered = (await service.apiRequests('secure-link')).length;
+
+  await page.getByRole('button', { name: 'Към каналите' }).click();
+  const left = Date.now();
+  await service.clearFault('live');
+  await expect
+    .poll(async () => (await service.apiRequests('secure-link')).length, { timeout: 10_000 })
+    .toBe(linksAnswered + 1);
+  // Time for a start on that link to reach the stream.
+  await page.waitForTimeout(2000);
+
+  const stream = await service.requests({ path: liveStreamPath(RADIO.cid) });
+  expect(stream.filter((request) => Date.parse(request.at) > left)).toEqual([]);
+  const audio = await mediaState(page, 'audio');
+  expect(audio === null || audio.paused || !audio.hasSource).toBe(true);
 });

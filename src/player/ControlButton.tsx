@@ -55,3 +55,10 @@ const styles = StyleSheet.create({
   // A dark edge keeps a light icon apart from a light picture behind it.
   halo: { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowRadius: 3 },
 });
+
+/** Back to the live edge: in the controls in timeshift, and beside a failed rewind. */
+export function LiveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <ControlButton icon="restore-alert" size={24} color="red" label={label} onPress={onPress} />
+  );
+}

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControlButton } from './ControlButton';
+import { ControlButton, LiveButton } from './ControlButton';
 import { CONTROLS_LABELS } from './PlayerControls';
 
 export const FAILURE_TEXT = 'Каналът не може да бъде пуснат';
@@ -38,15 +38,7 @@ export default function PlaybackFailure({ onRetry, onBack, onGoLive }: PlaybackF
           label={CONTROLS_LABELS.back}
           onPress={onBack}
         />
-        {onGoLive && (
-          <ControlButton
-            icon="restore-alert"
-            size={24}
-            color="red"
-            label={CONTROLS_LABELS.live}
-            onPress={onGoLive}
-          />
-        )}
+        {onGoLive && <LiveButton label={CONTROLS_LABELS.live} onPress={onGoLive} />}
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <Text style={styles.message} accessibilityRole="alert">

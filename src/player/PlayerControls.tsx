@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AirplayButton from './AirplayButton';
 import { formatTime } from './clockText';
-import { ControlButton } from './ControlButton';
+import { ControlButton, LiveButton } from './ControlButton';
 import { forwardTarget, rewindTarget, sliderModel } from './timeWindow';
 
 export const CONTROLS_LABELS = {
@@ -151,15 +151,7 @@ export default function PlayerControls(props: PlayerControlsProps) {
           ) : null}
         </View>
         <View style={styles.topRight}>
-          {isTimeshift && (
-            <ControlButton
-              icon="restore-alert"
-              size={24}
-              color="red"
-              label={CONTROLS_LABELS.live}
-              onPress={backToLive}
-            />
-          )}
+          {isTimeshift && <LiveButton label={CONTROLS_LABELS.live} onPress={backToLive} />}
           <ControlButton
             icon={isFavorite ? 'heart' : 'heart-outline'}
             size={26}

@@ -17,7 +17,6 @@ import { touch } from '../test/touches';
 import { BUFFERING_LABEL } from './BufferingIndicator';
 import { formatTime } from './clockText';
 import { FAILURE_TEXT, RETRY_LABEL } from './PlaybackFailure';
-import { LIVE_WINDOW_MS } from './playerState';
 import { CONTROLS_LABELS as L } from './PlayerControls';
 import { OVERLAY_LABEL } from './PlayerOverlay';
 import { CLOSE_SCHEDULE_LABEL } from './SchedulePanel';
@@ -604,6 +603,27 @@ describe('connection and app state', () => {
     expect(playing()).toBe(true);
   });
 
+  it('runs the timeshift clock on while the picture plays from its buffer offline, and stops it on a stall', async () => {
+    const shownTime = async () => {
+      if (!controlsShown()) await tapVideo();
+      // The left label: the instant shown as playing.
+      return screen.getAllByText(/^\d\d:\d\d:\d\d$/)[0];
+    };
+    await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await press(L.rewind);
+    await firstFrame();
+    await act(async () => media.player.emit('timeUpdate', { currentTime: 1 }));
+    await setConnected(false);
+    await advance(2000);
+    expect(await shownTime()).toHaveTextContent(formatTime(NOW - 30000 + 2000));
+
+    await act(async () => media.player.emit('statusChange', { status: 'loading' }));
+    await advance(3000);
+    expect(await shownTime()).toHaveTextContent(formatTime(NOW - 30000 + 2000));
+  });
+
   it.each([
     ['a live channel that stalled goes on at its live edge', false, false, true, 1],
     ['a live channel that played on from its buffer is left as it is', false, false, false, 0],
@@ -637,8 +657,10 @@ describe('connection and app state', () => {
   });
 
   it.each([
-    ['within the live window: on where it stopped', LIVE_WINDOW_MS, 0],
-    ['longer than the live window: at the live edge', LIVE_WINDOW_MS + 1000, 1],
+    // expo-video does not tell the playlist's length: the window is 30 s.
+    ['of 11 s: on where it stopped', 11_000, 0],
+    ['of 30 s: on where it stopped', 30_000, 0],
+    ['of 31 s: at the live edge', 31_000, 1],
   ])('resumes a live pause %s', async (_case, pauseMs, reloads) => {
     await openPlayer();
     await firstFrame();

@@ -16,6 +16,8 @@ export interface VideoViewProps {
   onProgress: (position: number) => void;
   onEnd: () => void;
   onError: (error: unknown) => void;
+  /** How far back the live playlist reaches, where the player tells (hls.js does). */
+  onLiveWindow?: (windowMs: number) => void;
   /** iOS: the player started or stopped playing to an AirPlay device. */
   onExternalPlaybackChange?: (active: boolean) => void;
 }

@@ -34,10 +34,16 @@ function VideoView(props: VideoViewProps) {
     });
     const reportError = (error: unknown) => latest.current.onError(error);
     // A view made for a new URL while playing starts once its stream is ready.
-    const detach = attachHlsSource(video, uri, reportError, () => {
-      sourceReady.current = true;
-      applyPaused(video, latest.current.paused, reportError);
-    });
+    const detach = attachHlsSource(
+      video,
+      uri,
+      reportError,
+      () => {
+        sourceReady.current = true;
+        applyPaused(video, latest.current.paused, reportError);
+      },
+      (windowMs) => latest.current.onLiveWindow?.(windowMs),
+    );
     return () => {
       sourceReady.current = false;
       unbind();

@@ -19,6 +19,7 @@ function attachWith(
   uri: string,
   onError: (error: unknown) => void,
   onReady: () => void,
+  onLiveWindow: (windowMs: number) => void,
 ): () => void {
   if (HlsPlayer.isSupported()) {
     const hls = createHls(HlsPlayer);
@@ -26,6 +27,9 @@ function attachWith(
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.
       if (data.fatal) onError({ type: data.type, details: data.details });
+    });
+    hls.on(HlsPlayer.Events.LEVEL_LOADED, (_event, { details }) => {
+      if (details.live) onLiveWindow(details.totalduration * 1000);
     });
     // The playlist is asked for once the element's media source is open: read
     // before that, hls.js fetches the first segment only at its next 100 ms tick.
@@ -52,20 +56,22 @@ function attachWith(
  * on iOS). hls.js itself is loaded first, when it is not yet. `onReady` tells
  * when the element may be asked to play: hls.js has read the playlist, or the
  * native source is set (a play() before the source is in is cancelled by the
- * element's own load). Returns the clean-up that stops all loading, also of a
- * stream still waiting for hls.js.
+ * element's own load). `onLiveWindow` tells how far back a live playlist
+ * reaches, each time hls.js reads it. Returns the clean-up that stops all
+ * loading, also of a stream still waiting for hls.js.
  */
 export function attachHlsSource(
   video: HTMLVideoElement,
   uri: string,
   onError: (error: unknown) => void,
   onReady: () => void = () => {},
+  onLiveWindow: (windowMs: number) => void = () => {},
 ): () => void {
   let detach: (() => void) | null = null;
   let cleanedUp = false;
   loadHls().then(
     (HlsPlayer) => {
-      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady);
+      if (!cleanedUp) detach = attachWith(HlsPlayer, video, uri, onError, onReady, onLiveWindow);
     },
     () => {
       if (!cleanedUp) onError({ details: 'The HLS player could not be loaded' });

@@ -31,6 +31,7 @@ jest.mock('hls.js', () => {
       ERROR: 'hlsError',
       MEDIA_ATTACHED: 'hlsMediaAttached',
       MANIFEST_PARSED: 'hlsManifestParsed',
+      LEVEL_LOADED: 'hlsLevelLoaded',
     },
   });
   return { __esModule: true, default: MockHls };
@@ -97,6 +98,18 @@ describe('attachHlsSource', () => {
       url: URI,
     });
     expect(onError.mock.calls).toEqual([[{ type: 'networkError', details: 'manifestLoadError' }]]);
+  });
+
+  it('reports the reach of a live playlist each time it is read, and none for a recording', async () => {
+    const onLiveWindow = jest.fn();
+    attachHlsSource(document.createElement('video'), URI, jest.fn(), undefined, onLiveWindow);
+    await hlsLoaded();
+    const levelLoaded = mockHls.instances[0].on.mock.calls.find(([e]) => e === 'hlsLevelLoaded');
+    const listener = levelLoaded?.[1] as (event: string, data: unknown) => void;
+    listener('hlsLevelLoaded', { details: { live: true, totalduration: 36 } });
+    listener('hlsLevelLoaded', { details: { live: false, totalduration: 3600 } });
+    listener('hlsLevelLoaded', { details: { live: true, totalduration: 38 } });
+    expect(onLiveWindow.mock.calls).toEqual([[36_000], [38_000]]);
   });
 
   it('falls back to the native player where the browser plays HLS itself', async () => {

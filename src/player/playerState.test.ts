@@ -1,6 +1,6 @@
 import {
   initialPlayerState,
-  LIVE_WINDOW_MS,
+  DEFAULT_LIVE_WINDOW_MS,
   playerReducer,
   type PlayerAction,
   type PlayerState,
@@ -167,14 +167,29 @@ describe('pause while live', () => {
     );
 
   it.each([
-    ['live, within the window: goes on where it stopped', false, LIVE_WINDOW_MS, 0],
-    ['live, longer than the window: a fresh load at the live edge', false, LIVE_WINDOW_MS + 1, 1],
-    ['timeshift, however long: goes on where it stopped', true, 10 * LIVE_WINDOW_MS, 0],
+    ['live, within the window: goes on where it stopped', false, DEFAULT_LIVE_WINDOW_MS, 0],
+    [
+      'live, longer than the window: a fresh load at the live edge',
+      false,
+      DEFAULT_LIVE_WINDOW_MS + 1,
+      1,
+    ],
+    ['timeshift, however long: goes on where it stopped', true, 10 * DEFAULT_LIVE_WINDOW_MS, 0],
   ])('%s', (_case, isTimeshift, pauseMs, reloads) => {
     const state = pauseThenResume(isTimeshift, pauseMs);
     expect(state).toMatchObject({ paused: false, reloads, pausedAt: null });
     expect(state.buffering).toBe(reloads > 0);
   });
+});
+
+it('measures a live pause against the window its playlist reported', () => {
+  const state = run([
+    { type: 'readyForDisplay' },
+    { type: 'liveWindow', windowMs: 12_000 },
+    { type: 'playPause', now: OPENED, isTimeshift: false },
+    { type: 'playPause', now: OPENED + 13_000, isTimeshift: false },
+  ]);
+  expect(state.reloads).toBe(1);
 });
 
 describe('failure and reload', () => {

@@ -3,11 +3,12 @@ import type { SeekPlan } from './seek';
 export type ScalingMode = 'contain' | 'letter';
 
 /**
- * How far back a live stream keeps its segments (the service's live playlists
- * list the last five 2-second ones). A live pause longer than this cannot go
- * on where it stopped: that part of the stream no longer exists.
+ * How far back a live stream keeps its segments where the player does not
+ * read it from the playlist (expo-video does not tell). A live pause longer
+ * than the window cannot go on where it stopped: that part of the stream no
+ * longer exists. Real live playlists are not shorter than this.
  */
-export const LIVE_WINDOW_MS = 10_000;
+export const DEFAULT_LIVE_WINDOW_MS = 30_000;
 
 export interface PlayerState {
   paused: boolean;
@@ -30,6 +31,8 @@ export interface PlayerState {
   reloads: number;
   /** When the user paused, while the pause lasts. */
   pausedAt: number | null;
+  /** How far back the live stream reaches, as its playlist last said. */
+  liveWindowMs: number;
 }
 
 export function initialPlayerState(now: number): PlayerState {
@@ -49,6 +52,7 @@ export function initialPlayerState(now: number): PlayerState {
     failed: false,
     reloads: 0,
     pausedAt: null,
+    liveWindowMs: DEFAULT_LIVE_WINDOW_MS,
   };
 }
 
@@ -77,7 +81,8 @@ export type PlayerAction =
   | { type: 'buffer'; isBuffering: boolean }
   | { type: 'readyForDisplay' }
   | { type: 'progress'; position: number; now: number; isTimeshift: boolean }
-  | { type: 'end' };
+  | { type: 'end' }
+  | { type: 'liveWindow'; windowMs: number };
 
 /** Applies a partial change, keeping the same object when nothing changes so no render follows. */
 function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
@@ -95,7 +100,7 @@ const reloaded = (state: PlayerState, play: boolean): Partial<PlayerState> => ({
 function playPause(state: PlayerState, now: number, isTimeshift: boolean): PlayerState {
   if (!state.paused) return patch(state, { paused: true, autoStartPending: false, pausedAt: now });
   const outOfWindow =
-    !isTimeshift && state.pausedAt !== null && now - state.pausedAt > LIVE_WINDOW_MS;
+    !isTimeshift && state.pausedAt !== null && now - state.pausedAt > state.liveWindowMs;
   return patch(state, {
     paused: false,
     autoStartPending: false,
@@ -190,5 +195,7 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
     }
     case 'end':
       return patch(state, { buffering: false });
+    case 'liveWindow':
+      return action.windowMs > 0 ? patch(state, { liveWindowMs: action.windowMs }) : state;
   }
 }

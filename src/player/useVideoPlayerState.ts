@@ -72,8 +72,9 @@ export function useVideoPlayerState(channel: Channel) {
     if (!isTimeshift) dispatch({ type: 'anchor', showStart });
   }, [showStart, isTimeshift]);
 
-  // A failed or cut-off stream shows no running clock.
-  const clockRuns = !paused && !failed && online;
+  // The clock follows the picture: it stops while the picture does not advance,
+  // and runs on through a lost connection while the buffer still plays.
+  const clockRuns = !paused && !failed && !state.buffering;
   useEffect(() => {
     if (!clockRuns) return;
     const clock = setInterval(
@@ -169,6 +170,10 @@ export function useVideoPlayerState(channel: Channel) {
     [isTimeshift],
   );
   const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
+  const onLiveWindow = useCallback(
+    (windowMs: number) => dispatch({ type: 'liveWindow', windowMs }),
+    [],
+  );
 
   return {
     state,
@@ -187,7 +192,7 @@ export function useVideoPlayerState(channel: Channel) {
     endTime,
     isFavorite,
     showControls,
-    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError },
+    video: { onBuffer, onReadyForDisplay, onProgress, onEnd, onError, onLiveWindow },
     handlers: {
       handleSeekToTimestamp,
       goLive,

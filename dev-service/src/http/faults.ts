@@ -42,7 +42,10 @@ export type FaultKind = 'status' | 'empty' | 'malformed' | 'no-answer';
  * (no body), `malformed` (an HTML error page where JSON is expected) or
  * `no-answer` (the connection is dropped). `times` limits it to that many
  * requests, `forMs` to that many milliseconds from when it was switched on
- * (a stream that fails for a while and then recovers by itself).
+ * (a stream that fails for a while and then recovers by itself). `upMs` with
+ * `downMs` makes it flap from when it was switched on: normal answers for
+ * `upMs`, then the fault for `downMs`, again and again (a stream that plays a
+ * few seconds and then fails).
  */
 export interface Fault {
   delayMs?: number;
@@ -51,6 +54,8 @@ export interface Fault {
   body?: unknown;
   times?: number;
   forMs?: number;
+  upMs?: number;
+  downMs?: number;
 }
 
 export class FaultError extends Error {}
@@ -67,7 +72,10 @@ const isCount = (value: unknown) => Number.isInteger(value) && (value as number)
 
 export function validateFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null) throw new FaultError('a fault is an object');
-  const { delayMs, kind, status, body, times, forMs } = input as Record<string, unknown>;
+  const { delayMs, kind, status, body, times, forMs, upMs, downMs } = input as Record<
+    string,
+    unknown
+  >;
   if (delayMs !== undefined && !isCount(delayMs)) {
     throw new FaultError('delayMs must be a whole number of milliseconds');
   }
@@ -77,7 +85,22 @@ export function validateFault(input: unknown): Fault {
   if (forMs !== undefined && !(isCount(forMs) && (forMs as number) > 0)) {
     throw new FaultError('forMs must be a positive whole number of milliseconds');
   }
+  if ((upMs === undefined) !== (downMs === undefined)) {
+    throw new FaultError('upMs and downMs come together');
+  }
+  for (const [name, value] of [
+    ['upMs', upMs],
+    ['downMs', downMs],
+  ] as const) {
+    if (value !== undefined && !(isCount(value) && (value as number) > 0)) {
+      throw new FaultError(`${name} must be a positive whole number of milliseconds`);
+    }
+  }
   const fault: Fault = {};
+  if (upMs !== undefined) {
+    fault.upMs = upMs as number;
+    fault.downMs = downMs as number;
+  }
   if (delayMs !== undefined) fault.delayMs = delayMs as number;
   if (times !== undefined) fault.times = times as number;
   if (forMs !== undefined) fault.forMs = forMs as number;
@@ -105,11 +128,14 @@ const COUNTED_FLAGS: Record<string, keyof Fault> = {
   delay: 'delayMs',
   times: 'times',
   for: 'forMs',
+  up: 'upMs',
+  down: 'downMs',
 };
 
 /**
  * Reads the command-line form "<endpoint>=<spec>", where spec joins with "+":
- * "delay:<ms>", "times:<n>", "for:<ms>", "<status>", "<status>:<json body>" (last),
+ * "delay:<ms>", "times:<n>", "for:<ms>", "up:<ms>", "down:<ms>", "<status>",
+ * "<status>:<json body>" (last),
  * "empty[:<status>]", "malformed[:<status>]", "no-answer".
  */
 export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: Fault } {
@@ -123,7 +149,7 @@ export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: 
   if (rest === '') throw new FaultError(`--fault ${endpoint} needs a value after "="`);
   while (rest !== '') {
     let match: RegExpExecArray | null;
-    if ((match = /^(delay|times|for):(\d+)(?:\+|$)/.exec(rest))) {
+    if ((match = /^(delay|times|for|up|down):(\d+)(?:\+|$)/.exec(rest))) {
       fault[COUNTED_FLAGS[match[1]]] = Number(match[2]);
     } else if ((match = /^(empty|malformed)(?::(\d{3}))?(?:\+|$)/.exec(rest))) {
       fault.kind = match[1];
@@ -151,8 +177,16 @@ export function parseFaultFlag(text: string): { endpoint: FaultEndpoint; fault: 
 
 interface ActiveFault {
   fault: Fault;
+  /** When it was switched on (milliseconds since the epoch). */
+  since: number;
   /** When a fault with `forMs` clears itself (milliseconds since the epoch). */
   endsAt: number;
+}
+
+/** A flapping fault is in force only in the `downMs` part of each cycle. */
+function inForce({ fault, since }: ActiveFault, now: number): boolean {
+  if (fault.upMs === undefined || fault.downMs === undefined) return true;
+  return (now - since) % (fault.upMs + fault.downMs) >= fault.upMs;
 }
 
 export class FaultBoard {
@@ -161,8 +195,9 @@ export class FaultBoard {
   constructor(private readonly now: () => number = Date.now) {}
 
   set(endpoint: FaultEndpoint, fault: Fault): void {
-    const endsAt = fault.forMs === undefined ? Infinity : this.now() + fault.forMs;
-    this.faults.set(endpoint, { fault: { ...fault }, endsAt });
+    const since = this.now();
+    const endsAt = fault.forMs === undefined ? Infinity : since + fault.forMs;
+    this.faults.set(endpoint, { fault: { ...fault }, since, endsAt });
   }
 
   clear(endpoint?: FaultEndpoint): void {
@@ -185,8 +220,9 @@ export class FaultBoard {
   /** The fault for one request, counting it against `times`. */
   take(endpoint: FaultEndpoint): Fault | undefined {
     this.dropEnded();
-    const fault = this.faults.get(endpoint)?.fault;
-    if (!fault) return undefined;
+    const active = this.faults.get(endpoint);
+    if (!active || !inForce(active, this.now())) return undefined;
+    const { fault } = active;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.delete(endpoint);

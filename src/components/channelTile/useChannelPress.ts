@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { generateSecureLink } from '../../api/secureLink';
+import { startChannel, useStartGuard } from '../../api/channelStart';
 import type { Channel } from '../../api/types';
 import { startFailureText } from './startFailureText';
 
@@ -16,6 +16,8 @@ export function useChannelPress(
   onPress: ChannelPressHandler,
 ) {
   const [startError, setStartError] = useState<string | null>(null);
+  // A quicker later tap wins; a link for a tile that has gone starts nothing.
+  const guard = useStartGuard();
 
   async function handlePress() {
     if (isFirstClick) {
@@ -24,8 +26,11 @@ export function useChannelPress(
     }
     setStartError(null);
     try {
-      const url = await generateSecureLink(channel);
-      onPress({ ...channel, url });
+      const started = await startChannel(channel, {
+        ticket: guard.begin(),
+        onUnauthorized: 'removeToken',
+      });
+      if (started) onPress(started);
     } catch (error) {
       setStartError(startFailureText(error));
     }

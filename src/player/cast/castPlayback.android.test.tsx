@@ -157,18 +157,62 @@ describe('when the session ends', () => {
   );
 });
 
-it('logs a load the TV refuses and says so in the same line', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await openPlaying();
-  const failure = new Error(`Load failed for ${LIVE_URL}`);
-  await act(async () => {
-    cast.startSession('Хол').loadMedia.mockRejectedValueOnce(failure);
+describe('when the TV cannot play', () => {
+  /** The phone plays the channel itself, at the live edge, in a view of its own. */
+  const expectPhonePlayingLive = (playersBefore: number) => {
+    expect(media.players).toHaveLength(playersBefore + 1);
+    expect(media.player.uri).toBe(LIVE_URL);
+    expect(media.player.playing).toBe(true);
+  };
+
+  it('logs a refused load, says so in the line and plays on the phone at the live edge', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openPlaying();
+    const players = media.players.length;
+    const failure = new Error(`Load failed for ${LIVE_URL}`);
+    await act(async () => {
+      cast.startSession('Хол').loadMedia.mockRejectedValueOnce(failure);
+    });
+
+    expect(log).toHaveBeenCalledWith('Cast error:', expect.any(Error));
+    expect(String(log.mock.calls[0][1])).toBe(
+      'Error: Load failed for https://cdn.test/live/bnt1.m3u8?…',
+    );
+    expect(screen.getByText('Каналът не можа да се пусне на Хол')).toBeOnTheScreen();
+    expect(screen.queryByText('Гледате на Хол')).toBeNull();
+    expectPhonePlayingLive(players);
   });
 
-  expect(log).toHaveBeenCalledWith('Cast error:', expect.any(Error));
-  expect(String(log.mock.calls[0][1])).toBe(
-    'Error: Load failed for https://cdn.test/live/bnt1.m3u8?…',
-  );
-  expect(screen.getByText('Каналът не можа да се пусне на Хол')).toBeOnTheScreen();
-  expect(screen.queryByText('Гледате на Хол')).toBeNull();
+  it('takes a rewound channel back to live on the phone when the TV refuses it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openPlaying();
+    const client = await startCasting();
+    client.loadMedia.mockRejectedValueOnce(new Error('refused'));
+    await press(L.rewind);
+    await settle();
+    expect(media.player.uri).toBe(LIVE_URL);
+    expect(media.player.playing).toBe(true);
+    // The phone plays now: its pause is no longer sent to the TV.
+    await press(L.pause);
+    expect(client.pause).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['idle with an error', { playerState: 'idle', idleReason: 'error' }, true],
+    ['idle once finished', { playerState: 'idle', idleReason: 'finished' }, false],
+    ['idle, replaced by a new load', { playerState: 'idle', idleReason: 'interrupted' }, false],
+    ['buffering', { playerState: 'buffering' }, false],
+  ])('a media status %s during playback', async (_case, status, fails) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openPlaying();
+    const client = await startCasting('Хол');
+    const players = media.players.length;
+
+    await act(async () => client.emitStatus(status));
+
+    expect(screen.queryByText('Каналът не можа да се пусне на Хол') !== null).toBe(fails);
+    expect(screen.queryByText('Гледате на Хол') !== null).toBe(!fails);
+    if (fails) expectPhonePlayingLive(players);
+    else expect(media.player.playing).toBe(false);
+  });
 });

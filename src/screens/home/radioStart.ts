@@ -1,5 +1,5 @@
-import { generateSecureLink } from '../../api/secureLink';
-import type { Channel } from '../../api/types';
+import { startChannel, type StartOptions } from '../../api/channelStart';
+import type { Channel, StartedChannel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
 import type { RadioTrack } from '../../audio/types';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
@@ -23,15 +23,20 @@ export function radioTrackFor(
 /**
  * Starts a radio channel in the background audio service with a fresh link
  * and resolves with the channel to open the radio screen for, once playing
- * has been asked for.
+ * has been asked for. Resolves with null, and leaves the audio alone, when
+ * the start is no longer wanted by the time its link comes.
  */
 export async function startRadioChannel(
   channel: Channel,
   currentProgram: CurrentProgram | null,
-): Promise<Channel> {
-  const url = await generateSecureLink(channel);
+  options: StartOptions,
+): Promise<StartedChannel | null> {
+  const started = await startChannel(channel, options);
+  if (started === null) return null;
   await AudioService.reset();
-  await AudioService.add(radioTrackFor(channel, url, currentProgram));
+  await AudioService.add(radioTrackFor(channel, started.url, currentProgram));
+  // Stopped while the queue was being set: it stays stopped.
+  if (!options.ticket.isCurrent()) return null;
   await AudioService.play();
-  return { ...channel, url };
+  return started;
 }

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { StartOptions } from '../../api/channelStart';
 import type { Channel } from '../../api/types';
+import { startRadioChannel } from './radioStart';
 import { useChannelSelection } from './useChannelSelection';
 
 jest.mock('./radioStart', () => ({ startRadioChannel: jest.fn() }));
@@ -8,6 +10,7 @@ jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
 
 const news: Channel = { id: 1, cid: 'news', epg_id: 11, name: 'Новини 24', category: 'Новини' };
 const movies: Channel = { id: 2, cid: 'kino', epg_id: 12, name: 'Кино', category: 'Филмови' };
+const radio: Channel = { id: 3, cid: 'r1', epg_id: 13, name: 'Радио 1', category: 'Радио' };
 
 it('treats a start link that arrives after another tile was tapped as a first tap', async () => {
   const fetchBannerAndProgram = jest.fn(async () => {});
@@ -42,4 +45,25 @@ it('keeps the handler the same across selections, so tiles need not draw again',
   await act(() => result.current.handleChannelSelect(news));
 
   expect(result.current.handleChannelSelect).toBe(handler);
+});
+
+it('drops a radio start still on its way once a TV channel starts', async () => {
+  const { result } = await renderHook(() =>
+    useChannelSelection({
+      channels: [radio, movies],
+      currentProgram: null,
+      fetchBannerAndProgram: async () => {},
+    }),
+  );
+  await act(() => result.current.handleChannelSelect(radio));
+  jest.mocked(startRadioChannel).mockImplementation(() => new Promise(() => {}));
+  void result.current.handleChannelSelect(radio);
+  const { ticket } = jest.mocked(startRadioChannel).mock.calls[0][2] as StartOptions;
+  expect(ticket.isCurrent()).toBe(true);
+
+  await act(() => result.current.handleChannelSelect(movies));
+  await act(() => result.current.handleChannelSelect({ ...movies, url: 'https://cdn.test/k' }));
+
+  expect(ticket.isCurrent()).toBe(false);
+  expect(result.current.channel).toEqual({ ...movies, url: 'https://cdn.test/k' });
 });

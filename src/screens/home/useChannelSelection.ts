@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { generateSecureLink } from '../../api/secureLink';
+import { startChannel, useStartGuard, type StartOptions } from '../../api/channelStart';
 import type { Channel, ChannelId } from '../../api/types';
 import { useStableCallback } from '../../app/useStableCallback';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
@@ -28,10 +28,17 @@ export function useChannelSelection({
   const [selectedChannelIdWithDot, setSelectedChannelIdWithDot] = useState<ChannelId | null>(null);
   const [bannerChannelId, setBannerChannelId] = useState<ChannelId | null>(null);
   const [channel, setChannel] = useState<Channel | null>(null);
+  // The last start asked for wins; one whose link comes after the home screen went starts nothing.
+  const guard = useStartGuard();
+  const startOptions = (): StartOptions => ({
+    ticket: guard.begin(),
+    onUnauthorized: 'removeToken',
+  });
 
   async function startRadio(radio: Channel) {
     try {
-      setChannel(await startRadioChannel(radio, currentProgram));
+      const started = await startRadioChannel(radio, currentProgram, startOptions());
+      if (started) setChannel(started);
     } catch {
       // The grid stays.
     }
@@ -49,6 +56,8 @@ export function useChannelSelection({
       await startRadio(tapped);
       return;
     }
+    // A radio start still waiting for its link would play behind this channel.
+    guard.cancel();
     setChannel(tapped);
   });
 
@@ -61,8 +70,8 @@ export function useChannelSelection({
       return;
     }
     try {
-      const url = await generateSecureLink(remembered);
-      setChannel({ ...remembered, url });
+      const started = await startChannel(remembered, startOptions());
+      if (started) setChannel(started);
     } catch {
       // Nothing starts.
     }

@@ -235,19 +235,28 @@ it('goes back through onBack on the system back', async () => {
 });
 
 describe('recovery', () => {
-  it('keeps the flag when the stream fails and starts it once on a fresh link', async () => {
-    await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
-    await act(async () => observedState.set(PlaybackState.Error));
-    expect(screen.getByText('Пауза')).toBeOnTheScreen();
-    expect(startRadioChannel).toHaveBeenCalledWith(channel, program);
+  it('keeps the flag when the stream fails and starts it again on a fresh link after a wait', async () => {
+    jest.useFakeTimers();
+    try {
+      await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
+      await act(async () => observedState.set(PlaybackState.Error));
+      expect(screen.getByText('Пауза')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1200));
+      expect(startRadioChannel).toHaveBeenCalledWith(
+        channel,
+        program,
+        expect.objectContaining({ onUnauthorized: 'keepToken' }),
+      );
 
-    // The fresh link fails too: nothing more is tried until it plays again.
-    await act(async () => observedState.set(PlaybackState.Loading));
-    await act(async () => observedState.set(PlaybackState.Error));
-    expect(startRadioChannel).toHaveBeenCalledTimes(1);
-    await act(async () => observedState.set(PlaybackState.Playing));
-    await act(async () => observedState.set(PlaybackState.Error));
-    expect(startRadioChannel).toHaveBeenCalledTimes(2);
+      // The fresh link fails too before it plays: the same link is loaded again.
+      await act(async () => observedState.set(PlaybackState.Loading));
+      await act(async () => observedState.set(PlaybackState.Error));
+      await act(async () => jest.advanceTimersByTime(2400));
+      expect(startRadioChannel).toHaveBeenCalledTimes(1);
+      expect(service.reload).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves a channel the user paused alone when its stream fails', async () => {

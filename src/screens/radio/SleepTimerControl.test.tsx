@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { Channel } from '../../api/types';
 import { AudioService } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
 import type { FakeAudioEngine } from '../../test/fakeAudioEngine';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import RadioScreen from './RadioScreen';
+import { openPlayingRadio, RADIO_STREAM } from '../../test/playingRadio';
 
 // The real audio service, over a fake platform player.
 jest.mock('../../audio/audioService', () => {
@@ -22,8 +20,7 @@ jest.mock(
 
 const { engine } = jest.requireMock('../../audio/audioService') as { engine: FakeAudioEngine };
 
-const STREAM = 'https://stream.test/radio7/index.m3u8?st=a&e=1';
-const channel: Channel = { id: 7, cid: 'r7', epg_id: 70, name: 'Радио Седем', category: 'Радио' };
+const STREAM = RADIO_STREAM;
 const MINUTE = 60_000;
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -34,19 +31,7 @@ const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { na
 const checkedChoice = () => screen.getByRole('radio', { checked: true });
 const playbackState = async () => (await AudioService.getPlaybackState()).state;
 
-/** The radio screen on a channel that plays, as the home screen leaves it. */
-async function openPlaying() {
-  await AudioService.reset();
-  await AudioService.add({ id: '7', url: STREAM, title: channel.name, artist: '' });
-  await AudioService.play();
-  engine.emitStatus();
-  const view = await renderWithProviders(
-    <RadioScreen channel={channel} currentProgram={null} onBack={jest.fn()} />,
-  );
-  await act(async () => {});
-  expect(screen.getByText('Пауза')).toBeOnTheScreen();
-  return view;
-}
+const openPlaying = () => openPlayingRadio(engine);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 0, 10, 23, 0, 0) });

@@ -1,7 +1,9 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useStartGuard } from '../../api/channelStart';
 import type { Channel } from '../../api/types';
 import { ignoreFailure } from '../../app/ignoreFailure';
+import { createRecoveryBudget } from '../../app/recoveryBudget';
 import { useIsOnline } from '../../app/useIsOnline';
 import { AudioService, usePlaybackState } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
@@ -9,10 +11,13 @@ import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { startRadioChannel } from '../home/radioStart';
 
 /**
- * Keeps a playing radio channel going: a failed stream gets one fresh secure
- * link silently (an expired or refused link), and when a lost connection
- * comes back a stream that stalled or failed goes on by itself at its live edge. `isPlaying` is
- * the screen's flag: a channel the user paused is left paused.
+ * Keeps a playing radio channel going: a failed stream is started again
+ * silently within the recovery budget (the first time of each failure on a
+ * fresh secure link, for an expired or refused one), and when a lost
+ * connection comes back a stream that stalled or failed goes on by itself at
+ * its live edge. `isPlaying` is the screen's flag: a channel the user paused,
+ * or the sleep timer stopped, is left so, and a recovery still on its way
+ * when that happens (or when the screen closes) is dropped.
  */
 export function useRadioRecovery(
   channel: Channel,
@@ -21,14 +26,35 @@ export function useRadioRecovery(
 ) {
   const online = useIsOnline();
   const { state } = usePlaybackState();
-  const refreshUsed = useRef(false);
+  const [budget] = useState(() => createRecoveryBudget());
+  const guard = useStartGuard();
+
+  useEffect(() => {
+    if (!isPlaying) guard.cancel();
+  }, [isPlaying, guard]);
+
+  const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(delay.current), []);
 
   // A failed restart shows nothing: the button keeps its flag, and "Пусни" loads the stream again.
   const onStateChange = useEffectEvent((current: PlaybackState | undefined) => {
-    if (current === PlaybackState.Playing) refreshUsed.current = false;
-    if (current !== PlaybackState.Error || !online || !isPlaying || refreshUsed.current) return;
-    refreshUsed.current = true;
-    startRadioChannel(channel, currentProgram).catch(ignoreFailure);
+    if (current === PlaybackState.Playing) budget.onPlaying(Date.now());
+    if (current !== PlaybackState.Error || !online || !isPlaying) return;
+    const plan = budget.onFailure(Date.now());
+    if (plan === null) return;
+    const ticket = guard.begin();
+    clearTimeout(delay.current);
+    delay.current = setTimeout(() => {
+      if (!ticket.isCurrent()) return;
+      if (plan.freshLink) {
+        // The player's own refresh: a 401 keeps the stored token.
+        startRadioChannel(channel, currentProgram, { ticket, onUnauthorized: 'keepToken' }).catch(
+          ignoreFailure,
+        );
+      } else {
+        AudioService.reload().catch(ignoreFailure);
+      }
+    }, plan.delayMs);
   });
   useEffect(() => onStateChange(state), [state]);
 
