@@ -36,7 +36,8 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
     paused: state.paused,
     goLive: handlers.goLive,
   });
-  useSystemBack(onBack);
+  // Back closes the channel list over the picture first.
+  useSystemBack(zapping.guideOpen ? zapping.closeGuide : onBack);
 
   return (
     <View style={styles.screen}>
