@@ -8,6 +8,7 @@
 //                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
+// First: the app modules below read the bundler's globals as they load.
 import './bundlerGlobals';
 
 import { copyFileSync, mkdirSync } from 'node:fs';
@@ -27,6 +28,7 @@ import { measureStartup } from './figures/startup';
 import { measureAudioSwitch, measureTrackStreamStart } from './figures/tracks';
 import { measureStreams } from './figures/video';
 import { measureVirtualisation } from './figures/virtualisation';
+import { measureZap } from './figures/zap';
 import { LOOPBACK, networkNamed, NETWORKS, type NetworkProfile } from './network';
 import { OUT, RESULTS_FILE, ROOT } from './paths';
 import { failedFigure, formatTable, writeResults, type Figure, type Preflights } from './report';
@@ -168,6 +170,18 @@ async function measureTimed(
       () => {
         control.reset();
         return measureStreams(conditionsOf(rig, network, preflights), rig, timeshift);
+      },
+      place(preflights),
+    );
+  }
+  for (const preflights of PREFLIGHT_MODES) {
+    await attempt(
+      figures,
+      'zap',
+      'zap to first frame',
+      () => {
+        control.reset();
+        return measureZap(conditionsOf(rig, network, preflights), rig);
       },
       place(preflights),
     );

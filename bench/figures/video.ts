@@ -24,7 +24,7 @@ const REWIND_SECONDS = 30;
 const BACK_LABEL = 'Назад';
 const SCHEDULE_LABEL = 'ТВ програма';
 /** Users start to leave a stream that has not started after 2 s; half of that on 4G. */
-const START_GOAL_4G_MS = 1000;
+export const START_GOAL_4G_MS = 1000;
 
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -44,7 +44,7 @@ export async function videoPlaying(page: Page, index: number): Promise<number> {
   return at;
 }
 
-const videoCount = (page: Page) => page.evaluate(() => window.__bench?.videos.length ?? 0);
+export const videoCount = (page: Page) => page.evaluate(() => window.__bench?.videos.length ?? 0);
 
 interface PastShow {
   startMs: number;
@@ -84,7 +84,12 @@ const emptyTimes = (): StreamTimes => ({
 });
 
 /** Waits until the service has answered `count` secure-link requests since `since` (page ms). */
-async function secureLinksAnswered(page: Page, control: DevControl, since: number, count: number) {
+export async function secureLinksAnswered(
+  page: Page,
+  control: DevControl,
+  since: number,
+  count: number,
+) {
   const from = (await timeOrigin(page)) + since - 1;
   const deadline = Date.now() + 30_000;
   const answered = () =>
@@ -103,7 +108,7 @@ async function secureLinksAnswered(page: Page, control: DevControl, since: numbe
   }
 }
 
-async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
+export async function preflightsBetween(page: Page, control: DevControl, from: number, to: number) {
   await new Promise((resolve) => setTimeout(resolve, 100));
   const origin = await timeOrigin(page);
   return apiRequestsBetween(control.requests(), origin + from, origin + to).preflights.length;

@@ -36,6 +36,7 @@ export type MainScreen =
   | 'player'
   | 'schedule'
   | 'tracks'
+  | 'now-next'
   | 'radio'
   | 'account'
   | 'guide'
@@ -178,6 +179,10 @@ export async function walkMainScreens(
   await startScheduleOnWholeRow(page);
   await settleAndVisit('schedule');
   await page.getByRole('button', { name: 'Затвори програмата' }).click();
+  await pressControl(page, 'Сега и след това');
+  await expect(page.getByRole('button', { name: /^Зелто 1, \d\d:\d\d - / })).toBeVisible();
+  await settleAndVisit('now-next');
+  await page.getByRole('button', { name: 'Затвори „Сега и след това“' }).click();
   await pressControl(page, 'Назад');
   await expect(menuButton(page)).toBeVisible();
 

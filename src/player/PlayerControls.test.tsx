@@ -12,6 +12,9 @@ const NOW = new Date(2026, 0, 10, 20, 40, 0).getTime();
 
 function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProps {
   return {
+    channelName: 'Зелто 1',
+    showTitle: 'Новините в 7',
+    hasTimeshift: true,
     showControls: true,
     isTimeshift: false,
     isFavorite: false,
@@ -53,6 +56,21 @@ describe('PlayerControls', () => {
     await fireEvent.press(screen.getByLabelText(label));
     expect(p[callback]).toHaveBeenCalledTimes(1);
     expect(p.onCastPress).not.toHaveBeenCalled();
+  });
+
+  it('names the channel and its show on air in the top bar', async () => {
+    await render(<PlayerControls {...props()} />);
+    expect(screen.getByText('Зелто 1')).toBeOnTheScreen();
+    expect(screen.getByText('Новините в 7')).toBeOnTheScreen();
+  });
+
+  it('draws rewinding disabled on a channel without timeshift, and it seeks nowhere', async () => {
+    const p = props({ hasTimeshift: false });
+    await render(<PlayerControls {...p} />);
+    const rewind = screen.getByLabelText(L.rewind);
+    expect(rewind).toBeDisabled();
+    await fireEvent.press(rewind);
+    expect(p.onSeekToTimestamp).not.toHaveBeenCalled();
   });
 
   it('names each toggle by what it does in its current state', async () => {

@@ -1,5 +1,6 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -42,7 +43,23 @@ const CENTRE_GAP = 40;
 const CENTRE_MARGIN = 16;
 const CENTRE_ROW_WIDTH = 2 * SEEK_ICON + PLAY_ICON + 2 * CENTRE_GAP + 2 * CENTRE_MARGIN;
 
+// Behind the bars, dark enough where their text stands for AA over a white
+// picture (white on black at 0.6 over white is #666, 5.7:1).
+const TOP_SHADE = ['rgba(0,0,0,0.8)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0)'] as const;
+const TOP_SHADE_STOPS = [0, 0.75, 1] as const;
+const BOTTOM_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.8)'] as const;
+const BOTTOM_SHADE_STOPS = [0, 0.25, 1] as const;
+const TOP_BAR_HEIGHT = 48;
+const BOTTOM_SHADE_HEIGHT = 190;
+
 export interface PlayerControlsProps {
+  /** The top bar names the channel and its show on air. */
+  channelName: string;
+  showTitle: string | null;
+  /** Without timeshift, rewinding is drawn disabled. */
+  hasTimeshift: boolean;
+  /** Further controls of the bottom row (the channel changes). */
+  rowControls?: ReactNode;
   showControls: boolean;
   isTimeshift: boolean;
   isFavorite: boolean;
@@ -99,15 +116,25 @@ export default function PlayerControls(props: PlayerControlsProps) {
   const handleForward30 = () => onSeekToTimestamp(forwardTarget(displayedTime, sliderSpan));
   const backToLive = () => onSeekToTimestamp(Date.now());
 
+  const topBarTop = TOP_BAR_OFFSET + insets.top;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+      <LinearGradient
+        colors={TOP_SHADE}
+        locations={TOP_SHADE_STOPS}
+        style={[styles.topShade, { height: (topBarTop + TOP_BAR_HEIGHT) / TOP_SHADE_STOPS[1] }]}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={BOTTOM_SHADE}
+        locations={BOTTOM_SHADE_STOPS}
+        style={[styles.bottomShade, { height: BOTTOM_SHADE_HEIGHT + insets.bottom }]}
+        pointerEvents="none"
+      />
       <Pressable
         accessible={false}
         onPress={onTapOutsideControls}
-        style={[
-          styles.topBar,
-          { top: TOP_BAR_OFFSET + insets.top, left: insets.left, right: insets.right },
-        ]}
+        style={[styles.topBar, { top: topBarTop, left: insets.left, right: insets.right }]}
       >
         <ControlButton
           icon="arrow-left"
@@ -116,6 +143,16 @@ export default function PlayerControls(props: PlayerControlsProps) {
           label={CONTROLS_LABELS.back}
           onPress={props.onBack}
         />
+        <View style={styles.title}>
+          <Text style={styles.channelName} numberOfLines={1}>
+            {props.channelName}
+          </Text>
+          {props.showTitle ? (
+            <Text style={styles.showTitle} numberOfLines={1}>
+              {props.showTitle}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.topRight}>
           {isTimeshift && <LiveButton label={CONTROLS_LABELS.live} onPress={backToLive} />}
           <ControlButton
@@ -137,9 +174,10 @@ export default function PlayerControls(props: PlayerControlsProps) {
           <ControlButton
             icon="rewind-30"
             size={Math.round(SEEK_ICON * centreScale)}
-            color="#fff"
+            color={props.hasTimeshift ? '#fff' : '#999'}
             label={CONTROLS_LABELS.rewind}
-            onPress={handleRewind30}
+            onPress={props.hasTimeshift ? handleRewind30 : undefined}
+            disabled={!props.hasTimeshift}
           />
           <ControlButton
             icon={paused ? 'play-circle' : 'pause-circle'}
@@ -206,24 +244,23 @@ export default function PlayerControls(props: PlayerControlsProps) {
             onPress={props.onToggleMute}
           />
           <AirplayButton />
-          <View style={styles.bottomRight}>
-            {props.onOpenTracks && (
-              <ControlButton
-                icon="closed-caption"
-                size={24}
-                color="#fff"
-                label={CONTROLS_LABELS.tracks}
-                onPress={props.onOpenTracks}
-              />
-            )}
+          {props.rowControls}
+          {props.onOpenTracks && (
             <ControlButton
-              icon="calendar-clock"
+              icon="closed-caption"
               size={24}
               color="#fff"
-              label={CONTROLS_LABELS.schedule}
-              onPress={props.onToggleSchedule}
+              label={CONTROLS_LABELS.tracks}
+              onPress={props.onOpenTracks}
             />
-          </View>
+          )}
+          <ControlButton
+            icon="calendar-clock"
+            size={24}
+            color="#fff"
+            label={CONTROLS_LABELS.schedule}
+            onPress={props.onToggleSchedule}
+          />
         </Pressable>
       </View>
     </Animated.View>
@@ -237,8 +274,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
+    minHeight: TOP_BAR_HEIGHT,
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  title: { flex: 1, marginHorizontal: 16 },
+  channelName: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  showTitle: { color: '#fff', fontSize: 13 },
   centerArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   centerRow: { flexDirection: 'row', alignItems: 'center' },
   bottomArea: { position: 'absolute', bottom: 0 },
@@ -253,9 +296,11 @@ const styles = StyleSheet.create({
   },
   // 48 high: Android's smallest touch target.
   slider: { width: '100%', height: 48 },
-  bottomRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  // With the channel changes and the tracks button the row can outgrow a
+  // portrait phone: it then goes on in a second line instead of off the edge.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

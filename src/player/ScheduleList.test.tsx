@@ -25,9 +25,14 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A row by the start of its name: its times and title (its description and more follow). */
 const row = (label: string) => screen.getByLabelText(new RegExp(`^${escapeRegExp(label)}(,|$)`));
 
-async function openPanel(timestamp: number, handlers = { seek: jest.fn(), hide: jest.fn() }) {
+async function openPanel(
+  timestamp: number,
+  handlers = { seek: jest.fn(), hide: jest.fn() },
+  canReplay = true,
+) {
   const view = await render(
     <SchedulePanel
+      canReplay={canReplay}
       epgId="e7"
       timestamp={timestamp}
       onSeekToTimestamp={handlers.seek}
@@ -83,6 +88,16 @@ describe('the schedule panel', () => {
     await fireEvent.press(row('23:30 - 01:00, Нощен блок'));
     expect(seek).toHaveBeenCalledWith(at(23, 30), at(23, 30), at(1, 0, 11));
     expect(order).toEqual(['seek', 'hide']);
+  });
+
+  it('draws the past shows of a channel without timeshift disabled, and they do nothing', async () => {
+    const { seek, hide } = await openPanel(at(20, 30), undefined, false);
+    const past = row('19:00 - 20:00, Новини');
+    expect(past).toBeDisabled();
+    expect(row('20:00 - 21:00, Филм')).not.toBeDisabled();
+    await fireEvent.press(past);
+    expect(seek).not.toHaveBeenCalled();
+    expect(hide).not.toHaveBeenCalled();
   });
 
   it('does nothing for a tap on the show on air or a later one', async () => {

@@ -32,6 +32,8 @@ export interface ScheduleListProps {
   currentTimestamp: number;
   onSeekToTimestamp: (instant: number, newStart?: number, newEnd?: number) => void;
   onHideControls: () => void;
+  /** False on a channel without timeshift: its past shows are drawn disabled. */
+  canReplay?: boolean;
 }
 
 /** The channel's guide, marked at `currentTimestamp` and scrolled once to the show on air. */
@@ -40,6 +42,7 @@ export default function ScheduleList({
   currentTimestamp,
   onSeekToTimestamp,
   onHideControls,
+  canReplay = true,
 }: ScheduleListProps) {
   const [scheduleEntries, setScheduleEntries] = useState<ScheduleEntry[]>([]);
   const [scheduleLoading, setScheduleLoading] = useState(true);
@@ -124,6 +127,7 @@ export default function ScheduleList({
           key={String(entry.id)}
           entry={entry}
           marking={entryMarking(entry, currentTimestamp)}
+          canReplay={canReplay}
           onPress={() => playFromStart(entry)}
           onLayout={(y) => {
             rowY.current[index] = y;

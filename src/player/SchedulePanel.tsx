@@ -12,6 +12,8 @@ export interface SchedulePanelProps {
   onSeekToTimestamp: (instant: number, newStart?: number, newEnd?: number) => void;
   onHideControls: () => void;
   onClose: () => void;
+  /** False on a channel without timeshift: its past shows cannot be played again. */
+  canReplay?: boolean;
 }
 
 /** The guide over the whole player, with its close button at the bottom right. */
@@ -21,6 +23,7 @@ export default function SchedulePanel({
   onSeekToTimestamp,
   onHideControls,
   onClose,
+  canReplay = true,
 }: SchedulePanelProps) {
   const safeAreaPadding = useSafeAreaPadding();
   return (
@@ -30,6 +33,7 @@ export default function SchedulePanel({
         currentTimestamp={timestamp}
         onSeekToTimestamp={onSeekToTimestamp}
         onHideControls={onHideControls}
+        canReplay={canReplay}
       />
       <View style={styles.bottomEdge}>
         <ControlButton

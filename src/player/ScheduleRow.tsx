@@ -2,9 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import type { ScheduleEntry } from '../api/types';
-import { clockText } from './clockText';
+import { serviceClockText as clockOf } from './clockText';
 import type { EntryMarking } from './scheduleTimes';
-import { parseServiceDateTime } from '../api/serviceTime';
 
 const NO_TITLE = 'Няма информация';
 const ON_AIR = 'в ефир';
@@ -13,21 +12,27 @@ export const PAST_OPACITY = 0.6;
 // Light enough to read at the past row's opacity.
 export const PAST_TEXT = '#d2d2d2';
 
-function clockOf(text: string): string {
-  return clockText(parseServiceDateTime(text), false) || '--:--';
-}
-
 interface ScheduleRowProps {
   entry: ScheduleEntry;
   marking: EntryMarking;
+  /** Whether a past show can be played from its start. */
+  canReplay: boolean;
   onPress: () => void;
   onLayout: (y: number) => void;
   ref?: Ref<HostInstance>;
 }
 
 /** One show of the guide: times as received, title, description. */
-export function ScheduleRow({ entry, marking, onPress, onLayout, ref }: ScheduleRowProps) {
+export function ScheduleRow({
+  entry,
+  marking,
+  canReplay,
+  onPress,
+  onLayout,
+  ref,
+}: ScheduleRowProps) {
   const past = marking === 'past';
+  const disabled = past && !canReplay;
   const textColor = past ? styles.pastText : undefined;
   const timeLine = `${clockOf(entry.time)} - ${clockOf(entry.time_to)}`;
   const title = entry.name || NO_TITLE;
@@ -40,7 +45,8 @@ export function ScheduleRow({ entry, marking, onPress, onLayout, ref }: Schedule
       ref={ref}
       accessibilityRole={past ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ selected: marking === 'current' }}
+      accessibilityState={{ selected: marking === 'current', disabled }}
+      disabled={disabled}
       onPress={onPress}
       onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
       style={[styles.row, marking === 'current' && styles.current, past && styles.past]}

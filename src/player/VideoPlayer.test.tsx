@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
 import { AppState, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
@@ -262,17 +262,18 @@ describe('timeshift', () => {
       await openPlayer({ ...channel, timeshift });
       await firstFrame();
       await tapVideo();
-      await press(L.rewind);
+      expect(screen.getByLabelText(L.rewind)).toBeDisabled();
       await fireEvent(screen.getByLabelText(L.slider), 'slidingComplete', 60000);
       expect(uri()).toBe(LIVE_URL);
       expect(isHidden()).toBe(false);
 
+      // Past shows are drawn disabled: a tap on one neither seeks nor hides the controls.
       await press(L.schedule);
       await settle();
       await fireEvent.press(screen.getByText('Новини'));
       expect(uri()).toBe(LIVE_URL);
       await press(CLOSE_SCHEDULE_LABEL);
-      expect(controlsShown()).toBe(false);
+      expect(controlsShown()).toBe(true);
     },
   );
 });
@@ -708,6 +709,47 @@ describe('favourites', () => {
     await settle();
     expect(await AsyncStorage.getItem(FAVORITES_KEY)).toBe('{"7":true}');
     expect(screen.getByLabelText(L.addFavorite)).toBeOnTheScreen();
+  });
+});
+
+describe('a channel changed to in the player', () => {
+  const OTHER: Channel = {
+    ...bnt1,
+    id: 8,
+    cid: 'nova',
+    epg_id: 'e8',
+    name: 'Нова',
+    url: 'https://cdn.test/live/nova.m3u8?st=z&e=1',
+  };
+
+  it('starts afresh and live, closes the schedule, and names itself for 3 s', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, '[7]');
+    const { rerender } = await openPlayer();
+    await firstFrame();
+    await tapVideo();
+    await press(L.rewind);
+    expect(uri()).toContain('x.timeshift');
+    await press(L.schedule);
+    await settle();
+    // The opening names nothing: the top bar does.
+    expect(screen.queryByRole('status')).toBeNull();
+
+    jest.mocked(fetchCurrentShow).mockResolvedValue({ ...SHOW, title: 'Късно шоу' });
+    await rerender(<VideoPlayer selectedChannel={OTHER} onBack={jest.fn()} />);
+    await settle();
+    expect(uri()).toBe(OTHER.url);
+    expect(isHidden()).toBe(true);
+    expect(screen.queryByLabelText(CLOSE_SCHEDULE_LABEL)).toBeNull();
+    expect(fetchCurrentShow).toHaveBeenLastCalledWith('e8');
+    expect(within(screen.getByRole('status')).getByText('Нова')).toBeOnTheScreen();
+    expect(within(screen.getByRole('status')).getByText('Късно шоу')).toBeOnTheScreen();
+
+    await firstFrame();
+    if (!controlsShown()) await tapVideo();
+    expect(screen.getByLabelText(L.addFavorite)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(L.live)).toBeNull();
+    await advance(3000);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

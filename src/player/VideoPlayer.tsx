@@ -15,16 +15,24 @@ import TrackPanel from './tracks/TrackPanel';
 import { useTrackChoice } from './tracks/useTrackChoice';
 import { useVideoPlayerState } from './useVideoPlayerState';
 import VideoView from './VideoView';
+import { ChannelInfoBar, ZapFailure } from './zapping/ChannelInfoBar';
+import { NowNextGuide } from './zapping/NowNextGuide';
+import type { PlayerZap } from './zapping/types';
+import { usePlayerZapping } from './zapping/usePlayerZapping';
+import { ZapButtons } from './zapping/ZapButtons';
 
 export interface VideoPlayerProps {
   selectedChannel: Channel;
   onBack: () => void;
+  /** Channel changes without closing; absent, the player plays its one channel. */
+  zap?: PlayerZap | null;
 }
 
 /** A TV channel full-screen: the video, the tap and swipe layer, the controls, the guide. */
-export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProps) {
+export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlayerProps) {
   const player = useVideoPlayerState(selectedChannel);
   const { state, handlers } = player;
+  const zapping = usePlayerZapping(zap, selectedChannel, state.showSchedule);
   const cast = useCastPlayback({
     channel: selectedChannel,
     videoUrl: player.videoUrl,
@@ -33,7 +41,8 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
   });
   const tracks = useTrackChoice();
   const trackPanelOpen = tracks.panelOpen && offersTrackChoice(tracks.tracks);
-  useSystemBack(onBack);
+  // Back closes the channel list over the picture first.
+  useSystemBack(zapping.guideOpen ? zapping.closeGuide : onBack);
 
   return (
     <View style={styles.screen}>
@@ -57,8 +66,16 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
         onBack={onBack}
         onTap={handlers.onScreenTap}
         onTapOutsideControls={handlers.onTapOutsideControls}
+        onZap={zap?.onZap}
       />
       {!player.online && <OfflineNotice />}
+      {zap?.failure ? (
+        <ZapFailure text={zap.failure} />
+      ) : (
+        zapping.infoBarShows && (
+          <ChannelInfoBar channelName={selectedChannel.name} showTitle={player.showTitle} />
+        )
+      )}
       {state.failed && (
         <PlaybackFailure
           onRetry={handlers.retry}
@@ -66,8 +83,16 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
           onGoLive={player.isTimeshift ? handlers.goLive : undefined}
         />
       )}
-      {player.controlsOnScreen && !trackPanelOpen && (
+      {player.controlsOnScreen && !zapping.guideOpen && !trackPanelOpen && (
         <PlayerControls
+          channelName={selectedChannel.name}
+          showTitle={player.showTitle}
+          hasTimeshift={player.timeshiftOffered}
+          rowControls={
+            zap && (
+              <ZapButtons onZap={zap.onZap} hasLast={zap.hasLast} onOpenGuide={zapping.openGuide} />
+            )
+          }
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}
           isFavorite={player.isFavorite}
@@ -105,6 +130,16 @@ export default function VideoPlayer({ selectedChannel, onBack }: VideoPlayerProp
           onSeekToTimestamp={handlers.handleSeekToTimestamp}
           onHideControls={handlers.hideControls}
           onClose={handlers.closeSchedule}
+          canReplay={player.timeshiftOffered}
+        />
+      )}
+      {zap && zapping.guideOpen && (
+        <NowNextGuide
+          channels={zap.list}
+          playingId={selectedChannel.id}
+          store={zapping.nowNext}
+          onPick={zapping.pick}
+          onClose={zapping.closeGuide}
         />
       )}
     </View>

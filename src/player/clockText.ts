@@ -1,3 +1,5 @@
+import { parseServiceDateTime } from '../api/serviceTime';
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
@@ -16,4 +18,9 @@ export function clockText(instant: number, withSeconds: boolean): string {
 /** The player's time labels: HH:MM:SS, or "" for none. */
 export function formatTime(instant: number | null | undefined): string {
   return instant === null || instant === undefined ? '' : clockText(instant, true);
+}
+
+/** A service date-time text as the guides show it, HH:MM, or "--:--" when it does not parse. */
+export function serviceClockText(text: string): string {
+  return clockText(parseServiceDateTime(text), false) || '--:--';
 }

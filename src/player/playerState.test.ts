@@ -216,3 +216,23 @@ describe('failure and reload', () => {
     expect(run([{ type: 'fail' }, timeshiftSeek(OPENED - 60000)]).failed).toBe(false);
   });
 });
+
+describe('channel change', () => {
+  it('starts the new channel live and closed, keeping only the sound and scaling', () => {
+    const later = OPENED + 60_000;
+    const state = run([
+      { type: 'readyForDisplay' },
+      { type: 'muteToggle' },
+      { type: 'orientationChange' },
+      { type: 'scheduleToggle' },
+      timeshiftSeek(OPENED - 60000, { newStart: OPENED - 90000, newEnd: OPENED - 30000 }),
+      { type: 'fail' },
+      { type: 'channelStart', now: later },
+    ]);
+    expect(state).toEqual({
+      ...initialPlayerState(later),
+      muted: true,
+      scalingMode: 'letter',
+    });
+  });
+});

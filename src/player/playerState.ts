@@ -57,6 +57,8 @@ export function initialPlayerState(now: number): PlayerState {
 }
 
 export type PlayerAction =
+  /** Another channel was put in the player: it starts afresh, live, with the viewer's sound and scaling. */
+  | { type: 'channelStart'; now: number }
   | { type: 'playPause'; now: number; isTimeshift: boolean }
   /** A failure is shown. */
   | { type: 'fail' }
@@ -134,6 +136,13 @@ function applySeek(state: PlayerState, plan: SeekPlan): PlayerState {
 
 export function playerReducer(state: PlayerState, action: PlayerAction): PlayerState {
   switch (action.type) {
+    case 'channelStart':
+      return {
+        ...initialPlayerState(action.now),
+        muted: state.muted,
+        scalingMode: state.scalingMode,
+        reloads: state.reloads,
+      };
     case 'playPause':
       return playPause(state, action.now, action.isTimeshift);
     case 'fail':

@@ -9,6 +9,12 @@ import { readIsFavorite, writeFavoriteToggle } from './favorites';
 export function useFavorite(channel: Channel) {
   const [isFavorite, setIsFavorite] = useState(false);
   const isMounted = useIsMounted();
+  // Another channel changed to in the player shows no heart until its own flag is read.
+  const [flagFor, setFlagFor] = useState(channel.id);
+  if (flagFor !== channel.id) {
+    setFlagFor(channel.id);
+    setIsFavorite(false);
+  }
 
   useEffect(() => {
     const answer = answerGuard();

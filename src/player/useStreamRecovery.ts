@@ -57,6 +57,8 @@ export function useStreamRecovery({
   useEffect(() => {
     if (paused) guard.cancel();
   }, [paused, guard]);
+  // A link on its way for a channel the viewer changed away from is dropped.
+  useEffect(() => guard.cancel, [channel, guard]);
 
   const settle = (ticket: StartTicket) => {
     if (pending.current === ticket) pending.current = null;

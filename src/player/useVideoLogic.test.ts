@@ -118,6 +118,36 @@ describe('useVideoLogic', () => {
     expect(hook.result.current.secureMd5).toBe('second');
   });
 
+  it('shows nothing of the channel left when handed another channel', async () => {
+    answerBy({
+      show: () =>
+        json(200, { title: 'Вечер', start: '2026-01-10 20:00:00', end: '2026-01-10 21:00:00' }),
+      link: () => json(200, { secure_link: 'https://cdn.test/x.m3u8?st=first&e=1' }),
+    });
+    const hook = await renderSession();
+    expect(hook.result.current).toMatchObject({
+      secureMd5: 'first',
+      showDetails: { title: 'Вечер' },
+    });
+
+    answerBy({ show: () => new Promise(() => {}), link: () => new Promise(() => {}) });
+    const other = {
+      ...channel,
+      id: 8,
+      cid: 'nova',
+      epg_id: 'e8',
+      url: 'https://cdn.test/nova.m3u8',
+    };
+    await hook.rerender({ channel: other });
+    await act(async () => {});
+    expect(hook.result.current).toMatchObject({
+      videoUrl: other.url,
+      showDetails: null,
+      secureMd5: '',
+      secureExpire: 0,
+    });
+  });
+
   it.each([
     ['live', channel.url!, 'https://cdn.test/live/bnt1.m3u8?st=fresh&e=9'],
     ['in timeshift', 'https://ts.test/x.timeshift', 'https://ts.test/x.timeshift'],

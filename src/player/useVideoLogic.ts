@@ -34,6 +34,8 @@ async function requestOwnTokenParts(cid: Channel['cid']): Promise<TokenParts | n
   return typeof answer.secure_link === 'string' ? extractTokenParts(answer.secure_link) : null;
 }
 
+const NO_TOKEN_PARTS = { secureMd5: '', secureExpire: 0 };
+
 /** The stream behind the player: the URL it plays, the show on air and the token parts. */
 export function useVideoLogic(channel: Channel): VideoLogic {
   const startOn = (record: Channel) => ({
@@ -42,15 +44,22 @@ export function useVideoLogic(channel: Channel): VideoLogic {
     liveUrl: record.url ?? '',
   });
   const [playing, setPlaying] = useState(() => startOn(channel));
-  // A new channel record restarts on its own link in the same render, so the
-  // screen never sees the new record with the old URL.
-  if (playing.channel !== channel) setPlaying(startOn(channel));
-
   const [showDetails, setShowDetails] = useState<CurrentShow | null>(null);
   const [tokenParts, setTokenParts] = useState<{
     secureMd5: string;
     secureExpire: string | number;
-  }>({ secureMd5: '', secureExpire: 0 });
+  }>(NO_TOKEN_PARTS);
+  // A new channel record restarts on its own link in the same render, so the
+  // screen never sees the new record with the old URL. The same channel
+  // started again keeps its show and token parts until new ones come; another
+  // channel (changed to in the player) shows none of the one it replaced.
+  if (playing.channel !== channel) {
+    if (playing.channel.id !== channel.id) {
+      setShowDetails(null);
+      setTokenParts(NO_TOKEN_PARTS);
+    }
+    setPlaying(startOn(channel));
+  }
 
   useEffect(() => {
     const answer = answerGuard();

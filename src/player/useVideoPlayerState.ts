@@ -25,6 +25,14 @@ export function useVideoPlayerState(channel: Channel) {
   );
   const { paused, isScrubbing, showSchedule, displayedTime, failed } = state;
 
+  // Another channel changed to from the player starts as the first one did.
+  const startedOn = useRef(channel);
+  useEffect(() => {
+    if (startedOn.current === channel) return;
+    startedOn.current = channel;
+    dispatch({ type: 'channelStart', now: Date.now() });
+  }, [channel]);
+
   const timeshiftOffered = hasTimeshift(channel);
   const isTimeshift = timeshiftOffered && videoUrl !== liveUrl;
 
@@ -176,6 +184,9 @@ export function useVideoPlayerState(channel: Channel) {
     viewPaused: paused || !appActive,
     online,
     controlsOnScreen,
+    timeshiftOffered,
+    /** The show on air, from the player's own request for it. */
+    showTitle: showDetails?.title || null,
     isTimeshift,
     startTime,
     endTime,

@@ -4,13 +4,21 @@ import type { TestInstance } from 'test-renderer';
 // One finger on a responder, in the shape React Native's
 // responder system reports touches (what PanResponder reads).
 
-function finger(startX: number) {
+/** A point on the screen: an x alone stays on the line y = 300. */
+export type TouchPoint = number | readonly [x: number, y: number];
+const START_Y = 300;
+const xyOf = (point: TouchPoint) => (typeof point === 'number' ? [point, START_Y] : point);
+
+function finger(start: TouchPoint) {
+  const [startX, startY] = xyOf(start);
   let time = 1;
   let previousX = startX;
+  let previousY = startY;
   let currentX = startX;
+  let currentY = startY;
   const event = () => ({
     preventDefault: () => {},
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: currentX, pageY: 300 },
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: currentX, pageY: currentY },
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
@@ -19,13 +27,13 @@ function finger(startX: number) {
         {
           touchActive: true,
           startPageX: startX,
-          startPageY: 300,
+          startPageY: startY,
           startTimeStamp: 1,
           currentPageX: currentX,
-          currentPageY: 300,
+          currentPageY: currentY,
           currentTimeStamp: time,
           previousPageX: previousX,
-          previousPageY: 300,
+          previousPageY: previousY,
           previousTimeStamp: time - 1,
         },
       ],
@@ -33,22 +41,23 @@ function finger(startX: number) {
   });
   return {
     down: event,
-    moveTo: (x: number) => {
+    moveTo: (point: TouchPoint) => {
       previousX = currentX;
-      currentX = x;
+      previousY = currentY;
+      [currentX, currentY] = xyOf(point);
       time += 1;
       return event();
     },
   };
 }
 
-/** A touch that begins at `startX`, moves through `moves` (screen x) and lifts. */
-export async function touch(target: TestInstance, startX: number, moves: number[] = []) {
-  const f = finger(startX);
+/** A touch that begins at `start`, moves through `moves` and lifts. */
+export async function touch(target: TestInstance, start: TouchPoint, moves: TouchPoint[] = []) {
+  const f = finger(start);
   await fireEvent(target, 'responderGrant', f.down());
   let last = f.down();
-  for (const x of moves) {
-    last = f.moveTo(x);
+  for (const point of moves) {
+    last = f.moveTo(point);
     await fireEvent(target, 'responderMove', last);
   }
   await fireEvent(target, 'responderRelease', last);

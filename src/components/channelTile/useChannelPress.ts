@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import { startChannel, useStartGuard } from '../../api/channelStart';
 import type { Channel } from '../../api/types';
-
-export const START_ERROR_TEXT = 'Грешка при стартиране на канала';
+import { startFailureText } from './startFailureText';
 
 export type ChannelPressHandler = (channel: Channel, isFirstClick?: boolean) => void;
 
@@ -33,7 +32,7 @@ export function useChannelPress(
       });
       if (started) onPress(started);
     } catch (error) {
-      setStartError((error instanceof Error && error.message) || START_ERROR_TEXT);
+      setStartError(startFailureText(error));
     }
   }
 

@@ -11,6 +11,7 @@ import { AudioService } from '../../audio/audioService';
 import { setupRadioPlayer } from '../../audio/setupRadioPlayer';
 import { useBannerProgram } from '../../components/banner/useBannerProgram';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
+import type { ChannelId } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';
@@ -24,16 +25,19 @@ import {
   WebViewEPGScreen,
 } from './deferredScreens';
 import { filterChannels } from './filterChannels';
+import { gridAccountOf } from './gridView';
 import { HeaderStrip } from './HeaderStrip';
 import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
+import { useGridMemory } from './useGridMemory';
 import { useOrientationRule } from './useOrientationRule';
 import { useSessionView } from './useSessionView';
+import { useZapping } from './useZapping';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
-  const { isLoggedIn, token, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
+  const { isLoggedIn, token, user, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CHANNELS);
   const [epgOpen, setEpgOpen] = useState(false);
   const [accountOpen, setAccountOpen] = useState(false);
@@ -57,6 +61,8 @@ export default function AppContent() {
     playBannerChannel,
     clearChannel,
     clearSelection,
+    switchPlaying,
+    restoreSelection,
   } = useChannelSelection({ channels, currentProgram, fetchBannerAndProgram });
   const favoriteIds = useFavorites(selectedCategory, channel);
   const filteredChannels = useMemo(
@@ -75,6 +81,28 @@ export default function AppContent() {
     clearSelection();
     clearBanner();
     search.closeSearch();
+  });
+
+  // What the grid shows is the player's channel order.
+  const zap = useZapping({
+    shown: channelsError ? [] : gridChannels,
+    channel,
+    switchPlaying,
+  });
+
+  // The grid opens as this account left it: its filter, and its last channel
+  // selected and scrolled into view.
+  const [revealChannelId, setRevealChannelId] = useState<ChannelId | null>(null);
+  useGridMemory({
+    account: isLoggedIn ? gridAccountOf(user, isGuest) : null,
+    selectedCategory,
+    channel,
+    onRestore: (view) => {
+      setSelectedCategory(view.category);
+      if (view.channelId === null) return;
+      restoreSelection(view.channelId);
+      setRevealChannelId(view.channelId);
+    },
   });
 
   useEffect(() => {
@@ -123,7 +151,7 @@ export default function AppContent() {
     if (channel) {
       return (
         <ErrorBoundary key="player" onRetry={clearChannel}>
-          <VideoPlayer selectedChannel={channel} onBack={clearChannel} />
+          <VideoPlayer selectedChannel={channel} onBack={clearChannel} zap={zap} />
         </ErrorBoundary>
       );
     }
@@ -175,6 +203,8 @@ export default function AppContent() {
             searching={search.results !== null}
             onRefresh={refreshChannels}
             refreshing={channelsRefreshing}
+            revealChannelId={revealChannelId}
+            onRevealed={() => setRevealChannelId(null)}
           />
         )}
       </>

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,6 +30,9 @@ interface ChannelGridProps {
   /** Asks for the list again: the retry under the error box, and a pull on the grid. */
   onRefresh: () => void;
   refreshing: boolean;
+  /** A channel to scroll into view once it is listed (the one played in an earlier run). */
+  revealChannelId?: ChannelId | null;
+  onRevealed?: () => void;
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
@@ -104,10 +107,15 @@ export function ChannelGrid({
   searching,
   onRefresh,
   refreshing,
+  revealChannelId = null,
+  onRevealed,
 }: ChannelGridProps) {
   const { colors } = useAppTheme();
-  const { onLayout: restoreOnLayout, ...keptScroll } =
-    useKeptScrollPosition<FlashListRef<Channel>>(scrollOffsetRef);
+  const {
+    onLayout: restoreOnLayout,
+    ref: listRef,
+    ...keptScroll
+  } = useKeptScrollPosition<FlashListRef<Channel>>(scrollOffsetRef);
 
   const [listHeight, setListHeight] = useState(0);
   const measure = useCallback(
@@ -123,6 +131,20 @@ export function ChannelGrid({
   // reuses the cells that leave its window for the ones that enter it; the
   // key by channel id makes such a cell a new tile, while a tile whose channel
   // stays in the list keeps its cell, and so its state, across a filter change.
+  const revealIndex =
+    revealChannelId === null || channelsError
+      ? -1
+      : channels.findIndex((channel) => channel.id === revealChannelId);
+  useEffect(() => {
+    if (revealIndex < 0 || listHeight <= 0) return;
+    void listRef.current?.scrollToIndex({
+      index: Math.floor(revealIndex / COLUMNS) * COLUMNS,
+      animated: false,
+      viewPosition: 0.5,
+    });
+    onRevealed?.();
+  }, [revealIndex, listHeight, listRef, onRevealed]);
+
   const renderItem = useCallback<ListRenderItem<Channel>>(
     ({ item }) => (
       <ChannelItem
@@ -147,6 +169,7 @@ export function ChannelGrid({
     <GridRowCount value={rowCount}>
       <FlashList
         {...keptScroll}
+        ref={listRef}
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -93,6 +93,21 @@ export function useChannelSelection({
     setChannel(null);
   });
 
+  // A channel changed to in the player is the grid's selection when it closes:
+  // bordered, and one tap on it starts it again.
+  const switchPlaying = useStableCallback((started: Channel) => {
+    lastTappedChannelId.current = started.id;
+    setSelectedChannelIdWithDot(started.id);
+    setChannel(started);
+  });
+
+  // The channel played last in an earlier run: bordered, so one tap starts it,
+  // with no banner fetched for it until a first tap elsewhere.
+  const restoreSelection = useStableCallback((id: ChannelId) => {
+    lastTappedChannelId.current = id;
+    setSelectedChannelIdWithDot(id);
+  });
+
   return {
     channel,
     selectedChannelIdWithDot,
@@ -100,5 +115,7 @@ export function useChannelSelection({
     playBannerChannel,
     clearChannel,
     clearSelection,
+    switchPlaying,
+    restoreSelection,
   };
 }
