@@ -92,24 +92,8 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
             {showTimes}
           </Text>
         ) : null}
-        {online ? null : (
-          <Text
-            variant="bodyMedium"
-            accessibilityRole="alert"
-            style={[styles.centred, styles.notice, textColor]}
-          >
-            {OFFLINE_TEXT}
-          </Text>
-        )}
-        {failed ? (
-          <Text
-            variant="bodyMedium"
-            accessibilityRole="alert"
-            style={[styles.centred, styles.notice, textColor]}
-          >
-            {FAILURE_TEXT}
-          </Text>
-        ) : null}
+        {online ? null : <Notice text={OFFLINE_TEXT} color={legible.radioForeground} />}
+        {failed ? <Notice text={FAILURE_TEXT} color={legible.radioForeground} /> : null}
         <WrappingButton
           mode="contained"
           icon={isPlaying ? 'pause' : 'play'}
@@ -129,6 +113,19 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
         </WrappingButton>
       </ScrollView>
     </LinearGradient>
+  );
+}
+
+/** A line the listener must not miss, read out as soon as it shows. */
+function Notice({ text, color }: { text: string; color: string }) {
+  return (
+    <Text
+      variant="bodyMedium"
+      accessibilityRole="alert"
+      style={[styles.centred, styles.notice, { color }]}
+    >
+      {text}
+    </Text>
   );
 }
 
