@@ -1,10 +1,13 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { HttpError } from '../../api/http';
 import { requestSecureLink } from '../../api/service';
 import { AudioService } from '../../audio/audioService';
+
 import { FAILURE_TEXT } from '../../app/failureText';
+import { OFFLINE_TEXT } from '../../app/offlineText';
 import { PlaybackState } from '../../audio/types';
 import { removeStoredToken } from '../../session/tokenStore';
 import type { FakeAudioEngine } from '../../test/fakeAudioEngine';
@@ -123,6 +126,32 @@ describe('a silent refresh that fails shows the failure', () => {
     await advance(2 * MINUTE);
     expect(linkRequests).toHaveBeenCalledTimes(1);
   });
+});
+
+it('leaves a silent refresh that met a lost connection to the reconnection', async () => {
+  let connection: (state: { isConnected: boolean }) => void = () => {};
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    connection = listener as typeof connection;
+    return () => {};
+  });
+  await openPlaying();
+  let refuse!: () => void;
+  linkRequests.mockImplementationOnce(
+    () =>
+      new Promise(
+        (_resolve, reject) => (refuse = () => reject(new TypeError('Network request failed'))),
+      ),
+  );
+  await streamFails();
+  await waitOutDelay();
+  await act(async () => connection({ isConnected: false }));
+  await act(async () => refuse());
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+
+  await act(async () => connection({ isConnected: true }));
+  expect(engine.playing).toBe(true);
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
 });
 
 describe('"Пусни" after the failure', () => {
