@@ -1,3 +1,4 @@
+import { expectScreenAccessible } from '../support/axe';
 import { cutAndComeBack } from '../support/connection';
 import { expect, test } from '../support/fixtures';
 import { expectMediaAdvancing, mediaState } from '../support/media';
@@ -14,33 +15,32 @@ async function startRadio(page: Parameters<typeof signIn>[0]) {
   await expectMediaAdvancing(page, 'audio');
 }
 
-test('after the radio stream fails, "Пусни" plays it again', async ({ page, service }) => {
+test('a radio stream that keeps failing shows the failure; "Пусни" plays it again', async ({
+  page,
+  service,
+}, testInfo) => {
+  const notices = playbackNotices(page);
   await startRadio(page);
   const pause = page.getByRole('button', { name: 'Пауза' });
   const play = page.getByRole('button', { name: 'Пусни' });
 
-  await service.setFault('live', { kind: 'status', status: 500 });
-  // Failed for good: the player (and its one silent fresh link) stopped asking.
-  await expect
-    .poll(
-      async () => {
-        const stream = await service.requests({ path: liveStreamPath(RADIO.cid) });
-        const refused = stream.filter((request) => request.status === 500);
-        const last = stream.at(-1);
-        return refused.length > 0 && last !== undefined && Date.now() - Date.parse(last.at) > 3000;
-      },
-      { timeout: 40_000 },
-    )
-    .toBe(true);
-  // The button keeps what it offered.
-  await expect(pause).toBeVisible();
+  await service.setFault('live', { kind: 'status', status: 500, upMs: 3000, downMs: 5000 });
+  await expect(notices.failure).toBeVisible({ timeout: 60_000 });
+  await expect(play).toBeVisible();
+  await expect(pause).toBeHidden();
+  // Nothing claims to play: not the page's audio, not the system's media controls.
+  await expect.poll(async () => (await mediaState(page, 'audio'))?.paused).toBe(true);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  await expectScreenAccessible(page, 'radio after a failure', testInfo);
+  const links = (await service.apiRequests('secure-link')).length;
 
   await service.clearFault('live');
-  await pause.click();
-  await expect(play).toBeVisible();
   await play.click();
   await expect(pause).toBeVisible();
+  await expect(notices.failure).toBeHidden();
   await expectMediaAdvancing(page, 'audio');
+  // The retry's own fresh link, and no silent one before it.
+  expect((await service.apiRequests('secure-link')).length).toBe(links + 1);
 });
 
 test('a 5 s cut of the connection: the radio says so and goes on by itself', async ({

@@ -1,10 +1,11 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAILURE_TEXT } from '../app/failureText';
 import { ControlButton, LiveButton } from './ControlButton';
 import { CONTROLS_LABELS } from './PlayerControls';
 
-export const FAILURE_TEXT = 'Каналът не може да бъде пуснат';
+export { FAILURE_TEXT };
 export const RETRY_LABEL = 'Опитай отново';
 
 const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });

@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '../../api/types';
+import { FAILURE_TEXT } from '../../app/failureText';
 import { OFFLINE_TEXT } from '../../app/offlineText';
 import { useLegibleColors } from '../../app/legibleColors';
 import { useAppTheme } from '../../app/theme';
@@ -16,7 +17,6 @@ import { RADIO_GRADIENT_EDGE } from './radioGradient';
 import SleepTimerControl from './SleepTimerControl';
 import { usePortraitWhileOpen } from './usePortraitWhileOpen';
 import { useRadioPlayback } from './useRadioPlayback';
-import { useRadioRecovery } from './useRadioRecovery';
 
 export interface RadioScreenProps {
   channel: Channel;
@@ -28,8 +28,10 @@ const BUTTON_HEIGHT = 50;
 
 export default function RadioScreen({ channel, currentProgram, onBack }: RadioScreenProps) {
   usePortraitWhileOpen();
-  const { isPlaying, togglePlayPause, showStopped } = useRadioPlayback();
-  const { online } = useRadioRecovery(channel, currentProgram, isPlaying);
+  const { isPlaying, failed, online, togglePlayPause, showStopped } = useRadioPlayback(
+    channel,
+    currentProgram,
+  );
   useSystemBack(onBack);
   const theme = useAppTheme();
   const { colors } = theme;
@@ -94,15 +96,8 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
             {showTimes}
           </Text>
         ) : null}
-        {online ? null : (
-          <Text
-            variant="bodyMedium"
-            accessibilityRole="alert"
-            style={[styles.centred, styles.offline, textColor]}
-          >
-            {OFFLINE_TEXT}
-          </Text>
-        )}
+        {online ? null : <Notice text={OFFLINE_TEXT} color={legible.radioForeground} />}
+        {failed ? <Notice text={FAILURE_TEXT} color={legible.radioForeground} /> : null}
         <WrappingButton
           mode="contained"
           icon={isPlaying ? 'pause' : 'play'}
@@ -122,6 +117,19 @@ export default function RadioScreen({ channel, currentProgram, onBack }: RadioSc
         </WrappingButton>
       </ScrollView>
     </LinearGradient>
+  );
+}
+
+/** A line the listener must not miss, read out as soon as it shows. */
+function Notice({ text, color }: { text: string; color: string }) {
+  return (
+    <Text
+      variant="bodyMedium"
+      accessibilityRole="alert"
+      style={[styles.centred, styles.notice, { color }]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -149,7 +157,7 @@ const styles = StyleSheet.create({
   // The largest square that fits inside the circle.
   logo: { width: 126, height: 126 },
   centred: { textAlign: 'center' },
-  offline: { fontWeight: '600' },
+  notice: { fontWeight: '600' },
   playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
   playButtonContent: { minHeight: BUTTON_HEIGHT },
 });

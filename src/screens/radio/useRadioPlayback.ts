@@ -3,16 +3,23 @@ import { useCallback, useEffect, useState } from 'react';
 import { answerGuard } from '../../app/lateAnswers';
 import { AudioService, usePlaybackState } from '../../audio/audioService';
 import { PlaybackState } from '../../audio/types';
+import type { Channel } from '../../api/types';
+import type { CurrentProgram } from '../../components/banner/currentProgram';
+import { useRadioRecovery } from './useRadioRecovery';
 
 /**
  * The radio screen's play/pause flag. It starts true (the channel was just
  * asked to play) and follows the observed playback state from the first look
  * at opening on, where only playing and paused move it; one query of the
- * service at opening also counts ready as not playing.
+ * service at opening also counts ready as not playing. Once recovery gave up
+ * the button offers play, which is the listener's retry on a fresh link.
  */
-export function useRadioPlayback() {
-  const [isPlaying, setIsPlaying] = useState(true);
+export function useRadioPlayback(channel: Channel, currentProgram: CurrentProgram | null) {
+  // The listener's wish; what the button shows also depends on the failure.
+  const [wanted, setIsPlaying] = useState(true);
   const { state } = usePlaybackState();
+  const { online, failed, retry } = useRadioRecovery(channel, currentProgram, wanted);
+  const isPlaying = wanted && !failed;
 
   // sync: the one query at opening. Its answer comes after the first look at
   // the observed state below, so at opening the answer has the last word.
@@ -44,6 +51,11 @@ export function useRadioPlayback() {
 
   // Acts on the flag as shown, not on a fresh query of the service.
   const togglePlayPause = useCallback(async () => {
+    if (failed) {
+      setIsPlaying(true);
+      retry();
+      return;
+    }
     try {
       if (isPlaying) {
         await AudioService.pause();
@@ -55,10 +67,10 @@ export function useRadioPlayback() {
     } catch {
       // Nothing is shown; the flag keeps its value.
     }
-  }, [isPlaying]);
+  }, [isPlaying, failed, retry]);
 
   // The sleep timer stopped the audio: the button offers play again.
   const showStopped = useCallback(() => setIsPlaying(false), []);
 
-  return { isPlaying, togglePlayPause, showStopped };
+  return { isPlaying, failed, online, togglePlayPause, showStopped };
 }

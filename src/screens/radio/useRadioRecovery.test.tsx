@@ -1,9 +1,13 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { HttpError } from '../../api/http';
 import { requestSecureLink } from '../../api/service';
 import { AudioService } from '../../audio/audioService';
+
+import { FAILURE_TEXT } from '../../app/failureText';
+import { OFFLINE_TEXT } from '../../app/offlineText';
 import { PlaybackState } from '../../audio/types';
 import { removeStoredToken } from '../../session/tokenStore';
 import type { FakeAudioEngine } from '../../test/fakeAudioEngine';
@@ -71,28 +75,149 @@ it('starts a failed stream again on a fresh link after a short wait', async () =
   expect(engine.playing).toBe(true);
 });
 
-it('gives a flapping stream three silent starts, then leaves it failed', async () => {
-  await openPlaying();
-  for (let i = 0; i < 3; i++) {
+const failureShown = () => screen.queryByText(FAILURE_TEXT) !== null;
+
+/** The failure as the listener meets it: the text, play offered, and nothing playing. */
+function expectFailureShown() {
+  expect(screen.getByRole('alert')).toHaveTextContent(FAILURE_TEXT);
+  expect(screen.getByText('Пусни')).toBeOnTheScreen();
+  expect(screen.queryByText('Пауза')).toBeNull();
+  // The lock screen and the notification follow the player.
+  expect(engine.playing).toBe(false);
+}
+
+async function flap(times: number) {
+  for (let i = 0; i < times; i++) {
     await streamFails();
     await waitOutDelay();
     await streamPlays();
   }
+}
+
+it('gives a flapping stream three silent starts, then shows the failure', async () => {
+  await openPlaying();
+  await flap(3);
   expect(linkRequests).toHaveBeenCalledTimes(3);
+  expect(failureShown()).toBe(false);
 
   await streamFails();
+  expectFailureShown();
   await advance(2 * MINUTE);
   expect(linkRequests).toHaveBeenCalledTimes(3);
   expect(await playbackState()).toBe(PlaybackState.Error);
+  expectFailureShown();
 });
 
-it('keeps the stored token on a 401 of the silent refresh', async () => {
-  linkRequests.mockRejectedValue(new HttpError('Request failed with status 401', 401));
+describe('a silent refresh that fails shows the failure', () => {
+  it.each([
+    ['a 401', new HttpError('Request failed with status 401', 401)],
+    ['no answer', new TypeError('Network request failed')],
+    ['an answer without a link', null],
+  ])('%s', async (_case, refusal) => {
+    if (refusal === null) linkRequests.mockResolvedValue({ secure_link: '' });
+    else linkRequests.mockRejectedValue(refusal);
+    await openPlaying();
+    await streamFails();
+    await waitOutDelay();
+    expect(linkRequests).toHaveBeenCalledTimes(1);
+    expectFailureShown();
+    expect(removeStoredToken).not.toHaveBeenCalled();
+
+    await advance(2 * MINUTE);
+    expect(linkRequests).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('leaves a silent refresh that met a lost connection to the reconnection', async () => {
+  let connection: (state: { isConnected: boolean }) => void = () => {};
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    connection = listener as typeof connection;
+    return () => {};
+  });
   await openPlaying();
+  let refuse!: () => void;
+  linkRequests.mockImplementationOnce(
+    () =>
+      new Promise(
+        (_resolve, reject) => (refuse = () => reject(new TypeError('Network request failed'))),
+      ),
+  );
   await streamFails();
   await waitOutDelay();
-  expect(linkRequests).toHaveBeenCalledTimes(1);
-  expect(removeStoredToken).not.toHaveBeenCalled();
+  await act(async () => connection({ isConnected: false }));
+  await act(async () => refuse());
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+
+  await act(async () => connection({ isConnected: true }));
+  expect(engine.playing).toBe(true);
+  expect(screen.getByText('Пауза')).toBeOnTheScreen();
+});
+
+describe('"Пусни" after the failure', () => {
+  const RETRIED = 'https://stream.test/radio7/index.m3u8?st=c&e=3';
+
+  it('starts the channel again on a fresh link and clears the failure', async () => {
+    await openPlaying();
+    await flap(3);
+    await streamFails();
+    expectFailureShown();
+
+    linkRequests.mockResolvedValueOnce({ secure_link: RETRIED });
+    await fireEvent.press(screen.getByText('Пусни'));
+    expect(linkRequests).toHaveBeenCalledTimes(4);
+    expect(engine.source).toBe(RETRIED);
+    expect(engine.playing).toBe(true);
+    expect(failureShown()).toBe(false);
+    expect(screen.getByText('Пауза')).toBeOnTheScreen();
+  });
+
+  it('keeps the stored token on a 401 and shows the failure again', async () => {
+    linkRequests.mockRejectedValue(new HttpError('Request failed with status 401', 401));
+    await openPlaying();
+    await streamFails();
+    await waitOutDelay();
+    expectFailureShown();
+
+    await fireEvent.press(screen.getByText('Пусни'));
+    expect(linkRequests).toHaveBeenCalledTimes(2);
+    expectFailureShown();
+    expect(removeStoredToken).not.toHaveBeenCalled();
+  });
+
+  it('leaves the recovery budget as it was', async () => {
+    await openPlaying();
+    await flap(1);
+    linkRequests.mockRejectedValueOnce(new HttpError('Request failed with status 401', 401));
+    await streamFails();
+    await waitOutDelay();
+    expectFailureShown();
+
+    await fireEvent.press(screen.getByText('Пусни'));
+    await streamPlays();
+    // Two silent recoveries spent; the retry was not a third.
+    await streamFails();
+    await waitOutDelay();
+    expect(linkRequests).toHaveBeenCalledTimes(4);
+    expect(engine.playing).toBe(true);
+    expect(failureShown()).toBe(false);
+  });
+
+  it('plays nothing when its link answers after the screen closed', async () => {
+    linkRequests.mockRejectedValueOnce(new HttpError('Request failed with status 401', 401));
+    const view = await openPlaying();
+    await streamFails();
+    await waitOutDelay();
+    expectFailureShown();
+    const answer = pendingLink();
+    await fireEvent.press(screen.getByText('Пусни'));
+    await view.unmount();
+    await AudioService.stop();
+
+    await answer();
+    expect(engine.source).toBeNull();
+    expect(engine.playing).toBe(false);
+  });
 });
 
 describe('a fresh link that answers late plays nothing', () => {
