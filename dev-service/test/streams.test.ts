@@ -94,7 +94,11 @@ describe('live stream', () => {
     const playlist = await (await fetch(link)).text();
     const segment = await fetch(new URL(segmentUris(playlist)[0], link));
     assert.equal(segment.status, 200);
-    assert.ok((await segment.arrayBuffer()).byteLength > 1000);
+    // The loop ends in a 23 ms segment of 752 bytes, so its size says little:
+    // whole MPEG-TS packets, each starting with the sync byte, do.
+    const bytes = new Uint8Array(await segment.arrayBuffer());
+    assert.ok(bytes.length > 0 && bytes.length % 188 === 0);
+    for (let packet = 0; packet < bytes.length; packet += 188) assert.equal(bytes[packet], 0x47);
   });
 
   it('refuses a missing, wrong, foreign or expired signature with 403', async () => {
