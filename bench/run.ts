@@ -8,6 +8,8 @@
 //                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
+import './bundlerGlobals';
+
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
