@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../dev-service/src/index';
-import { parseServiceDateTime } from '../../src/api/serviceTime';
 import { clockText } from '../../src/player/clockText';
+import { normalizeTimes } from '../../src/player/scheduleTimes';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
 import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
@@ -55,11 +55,14 @@ async function lastPastShow(serviceOrigin: string): Promise<PastShow> {
   const answer = await fetch(`${serviceOrigin}/api/epg?epg_id=${CHANNEL.epg_id}`);
   const { schedule } = (await answer.json()) as { schedule: { time: string; time_to: string }[] };
   const endedBy = Date.now() - 120_000;
-  const past = schedule.filter((entry) => parseServiceDateTime(entry.time_to) <= endedBy).at(-1);
+  // The night show's end carries its start's date: read the times as the app does.
+  const past = schedule
+    .map((entry) => normalizeTimes(entry.time, entry.time_to))
+    .filter(({ end }) => end <= endedBy)
+    .at(-1);
   if (!past) throw new Error('the programme has no past show');
-  const startMs = parseServiceDateTime(past.time);
-  const timeLine = `${clockText(startMs, false)} - ${clockText(parseServiceDateTime(past.time_to), false)}`;
-  return { startMs, timeLine };
+  const timeLine = `${clockText(past.start, false)} - ${clockText(past.end, false)}`;
+  return { startMs: past.start, timeLine };
 }
 
 interface StreamTimes {
