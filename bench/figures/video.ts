@@ -5,9 +5,10 @@ import { clockText } from '../../src/player/clockText';
 import { normalizeTimes } from '../../src/player/scheduleTimes';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
-import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
+import { buttonShowing, pressTile, showPlayerControls, signIn, waitForTile } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
+import { pressControl, waitForShown } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
@@ -15,13 +16,8 @@ import { apiRequestsBetween } from '../serviceLog';
 
 const CHANNEL = builtInChannel('zelto1');
 const REWIND_SECONDS = 30;
-const BACK_LABEL = 'Назад';
-const SCHEDULE_LABEL = 'ТВ програма';
 /** Users start to leave a stream that has not started after 2 s; half of that on 4G. */
 const START_GOAL_4G_MS = 1000;
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true });
 
 /**
  * Waits for the `index`-th video element of the page to start playing: its
@@ -126,14 +122,18 @@ async function appStreamTimes(
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);
-    await tile(page, CHANNEL.name).click();
-    await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
+    await pressTile(page, CHANNEL.name);
+    await waitForShown(
+      page.getByRole('button', { name: /^Пусни канала/ }),
+      "the selected channel's banner",
+      'a button whose label starts "Пусни канала"',
+    );
     await page.waitForLoadState('networkidle');
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
       let index = await videoCount(page);
-      await tile(page, CHANNEL.name).click();
+      await pressTile(page, CHANNEL.name);
       const pressed = await lastPressAt(page);
       const playing = await videoPlaying(page, index);
       times.start.push(playing - pressed);
@@ -144,13 +144,17 @@ async function appStreamTimes(
       if (show) {
         await showPlayerControls(page);
         index = await videoCount(page);
-        await button(page, REWIND_LABEL).click();
+        await pressControl(page, 'rewind');
         times.rewind.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
         await page.waitForTimeout(500);
         await showPlayerControls(page);
-        await button(page, SCHEDULE_LABEL).click();
-        const row = page.getByRole('button', { name: new RegExp(`^${show.timeLine}, `) });
-        await row.waitFor({ timeout: 30_000 });
+        await pressControl(page, 'schedule');
+        const row = await waitForShown(
+          buttonShowing(page, show.timeLine, false),
+          `past show ${show.timeLine} in the programme list`,
+          `a button showing "${show.timeLine}"`,
+          30_000,
+        );
         // The list scrolls itself to the show on air 50 ms after it opens.
         await page.waitForTimeout(300);
         index = await videoCount(page);
@@ -159,8 +163,8 @@ async function appStreamTimes(
         await page.waitForTimeout(500);
       }
       await showPlayerControls(page);
-      await button(page, BACK_LABEL).click();
-      await tile(page, CHANNEL.name).waitFor({ timeout: 30_000 });
+      await pressControl(page, 'back');
+      await waitForTile(page, CHANNEL.name);
       await page.waitForTimeout(300);
     }
   } finally {
