@@ -31,6 +31,7 @@ export const CONTROLS = {
     icon: 'rewind-30',
   },
   schedule: { what: "the player's programme list", label: 'ТВ програма', icon: 'calendar-clock' },
+  closeGuide: { what: 'close the guide', label: 'Затвори програмата', icon: 'close' },
   nextChannel: { what: "the player's next channel", label: 'Следващ канал' },
 } as const satisfies Record<string, ControlSpec>;
 

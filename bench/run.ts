@@ -21,6 +21,7 @@ import { launchBrowser } from './browser';
 import { browserSuiteBuild, buildAll, buildForSmoke, previousBuilds } from './builds';
 import { conditionsOf, takeOneSampleEach, type Rig } from './conditions';
 import { measureSecondStartLogos, measureSharedLogo } from './figures/logos';
+import { MEMORY_FIGURES } from './figures/memory';
 import { measureRadio } from './figures/radio';
 import { measureClockRenders, measureTapRenders } from './figures/renders';
 import { measureCriticalPaths, measureSession } from './figures/session';
@@ -119,6 +120,16 @@ async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
     control.reset();
     return measureClockRenders(browser, sites.appBench);
   });
+}
+
+/** The heap figures: on the loopback only, each in a fresh page. */
+async function measureHeaps(figures: Figure[], rig: Rig): Promise<void> {
+  for (const { id, label, measure } of MEMORY_FIGURES) {
+    await attempt(figures, id, label, () => {
+      rig.control.reset();
+      return measure(rig.browsers.sent, rig.control, rig.sites.app);
+    });
+  }
 }
 
 const PREFLIGHT_MODES: Preflights[] = ['sent', 'none'];
@@ -237,6 +248,7 @@ async function main(): Promise<number> {
       timeshiftOrigin: service.timeshiftOrigin,
     };
     await measureCounts(figures, rig);
+    await measureHeaps(figures, rig);
     for (const network of networks) {
       await measureTimed(figures, rig, network, { app: builds.appWeb, bare: builds.bareWeb });
     }
@@ -248,7 +260,8 @@ async function main(): Promise<number> {
   }
 
   console.log(`\n${formatTable(figures)}\n`);
-  const unmeasured = figures.filter((f) => f.value === null);
+  // A figure the app cannot give yet (pass null) is reported, not failed.
+  const unmeasured = figures.filter((f) => f.value === null && f.pass !== null);
   if (smoke) {
     // Its one sample says nothing about the goals: only whether every figure could be measured.
     const failed = unmeasured.length > 0 || figures.length === 0;
