@@ -20,6 +20,7 @@ import { startDevService } from '../dev-service/src/index';
 import { launchBrowser } from './browser';
 import { browserSuiteBuild, buildAll, buildForSmoke, previousBuilds } from './builds';
 import { conditionsOf, takeOneSampleEach, type Rig } from './conditions';
+import { measureFlingLongTasks } from './figures/frames';
 import { measureSecondStartLogos, measureSharedLogo } from './figures/logos';
 import { MEMORY_FIGURES } from './figures/memory';
 import { measureRadio } from './figures/radio';
@@ -107,6 +108,10 @@ async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
   await attempt(figures, 'grid.tilesMountedAtEnd', 'tiles mounted at the end', () => {
     control.reset();
     return measureVirtualisation(browser, control, sites.app);
+  });
+  await attempt(figures, 'frames.flingLongTasks', 'long tasks while flinging the grid', () => {
+    control.reset();
+    return measureFlingLongTasks(browser, control, sites.app);
   });
   await attempt(figures, 'logos.secondStartRequests', 'logo requests on a second start', () => {
     control.reset();
