@@ -2,15 +2,28 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../dev-service/src/index';
 import { waitForPaint } from './browser';
+import { control, CONTROLS, findControl, pressControl, waitForShown } from './controls';
 
-export const LOGIN_TEXT = 'Вход';
+export const LOGIN_TEXT = CONTROLS.login.label;
 
-export const loginButton = (page: Page) =>
-  page.getByRole('button', { name: LOGIN_TEXT, exact: true });
+export const loginButton = (page: Page) => control(page, 'login');
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A channel tile: its accessible name is the channel's name, then its category and more. */
 export const tile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(,|$)`) });
+
+/** Waits for a channel's tile to show; says which tile when it does not. */
+export const waitForTile = (page: Page, name: string, timeoutMs = 30_000) =>
+  waitForShown(
+    tile(page, name),
+    `tile of ${name}`,
+    `a button whose label starts "${name}"`,
+    timeoutMs,
+  );
+
+export async function pressTile(page: Page, name: string): Promise<void> {
+  await (await waitForTile(page, name)).click();
+}
 
 /** Opens the app and waits for the login form to be painted. */
 export async function openLogin(page: Page, appOrigin: string): Promise<number> {
@@ -31,32 +44,47 @@ export async function signIn(page: Page, appOrigin: string): Promise<void> {
   await waitForPaint(page, 'tile');
 }
 
-const byLabel = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true });
+/** A button by the words it shows (one of its texts is `text`, or holds it unless `exact`). */
+export const buttonShowing = (page: Page, text: string, exact = true) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByText(text, { exact }) })
+    .first();
+
+async function pressMenuRow(page: Page, text: string): Promise<void> {
+  const row = buttonShowing(page, text);
+  await waitForShown(row, `side menu row ${text}`, `a button showing "${text}"`);
+  await row.click();
+}
 
 /** Filters the grid by a category of the side menu's "Канали" group; the menu closes. */
 export async function chooseCategory(page: Page, label: string): Promise<void> {
-  await byLabel(page, 'Меню').click();
-  const closeMenu = byLabel(page, 'Затвори менюто');
-  await closeMenu.waitFor();
-  if (!(await byLabel(page, 'Всички').isVisible())) await byLabel(page, 'Канали').click();
-  await byLabel(page, label).click();
+  await pressControl(page, 'menu');
+  const closeMenu = await findControl(page, 'closeMenu');
+  if (!(await buttonShowing(page, 'Всички').isVisible())) await pressMenuRow(page, 'Канали');
+  await pressMenuRow(page, label);
   await closeMenu.waitFor({ state: 'detached' });
 }
 
 const OVERLAY_LABEL = 'Покажи или скрий контролите';
-/** Always among the player's controls while they show. */
-export const REWIND_LABEL = 'Назад 30 секунди';
 
-/** Brings up the player's controls (they hide 3 s after a tap while playing) unless they show. */
+/**
+ * Brings up the player's controls (they hide 3 s after a tap while playing)
+ * unless they show; the rewind is always among them.
+ */
 export async function showPlayerControls(page: Page): Promise<void> {
-  const rewind = page.getByRole('button', { name: REWIND_LABEL, exact: true });
-  if (await rewind.isVisible()) return;
-  const box = await page.getByRole('button', { name: OVERLAY_LABEL }).boundingBox();
+  if (await control(page, 'rewind').isVisible()) return;
+  const overlay = await waitForShown(
+    page.getByRole('button', { name: OVERLAY_LABEL }),
+    "the player's tap area",
+    `a button labelled "${OVERLAY_LABEL}"`,
+    3000,
+  );
+  const box = await overlay.boundingBox();
   if (box === null) throw new Error('the player is not open');
   // Between the top bar and the centre row, where no control lies.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.28);
-  await rewind.waitFor({ state: 'visible', timeout: 3000 });
+  await findControl(page, 'rewind', 3000);
 }
 
 /** Resolves once `read` has given the same value for `quietMs` in a row. */

@@ -78,6 +78,8 @@ export const launchBrowser = (options: { preflights: boolean }): Promise<Browser
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
+  /** The page's DevTools protocol session. */
+  cdp: CDPSession;
   /** Puts the page's requests under another network profile from now on. */
   setNetwork(profile: NetworkProfile): Promise<void>;
   /**
@@ -88,6 +90,11 @@ export interface BenchPage {
    */
   forgetPreflights(): Promise<void>;
 }
+
+const NO_NETWORK_CONTROL: Pick<BenchPage, 'setNetwork' | 'forgetPreflights'> = {
+  setNetwork: () => Promise.reject(new Error('a page for heap readings stays on the loopback')),
+  forgetPreflights: () => Promise.reject(new Error('a page for heap readings keeps its cache')),
+};
 
 async function refetchOwnFiles(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -108,13 +115,16 @@ async function refetchOwnFiles(page: Page): Promise<void> {
 export async function openBenchPage(
   browser: Browser,
   config: ProbeConfig,
-  options: { noHttpCache?: boolean; network?: NetworkProfile } = {},
+  options: { noHttpCache?: boolean; network?: NetworkProfile; forHeapReadings?: boolean } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'bg-BG' });
   const page = await context.newPage();
   await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(config)};` });
   await page.addInitScript({ path: PROBE });
   const cdp: CDPSession = await context.newCDPSession(page);
+  // With its Network domain on, DevTools keeps every request's data in the
+  // page's heap; heap readings leave it off, so they are on the loopback.
+  if (options.forHeapReadings) return { context, page, cdp, ...NO_NETWORK_CONTROL };
   await cdp.send('Network.enable');
   if (options.noHttpCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let network = options.network ?? LOOPBACK;
@@ -122,6 +132,7 @@ export async function openBenchPage(
   return {
     context,
     page,
+    cdp,
     async setNetwork(profile) {
       network = profile;
       await emulateNetwork(cdp, profile);

@@ -44,6 +44,27 @@ export function previousBuilds(): { builds: Builds; origins: ServiceOrigins } | 
   return { builds: BUILDS, origins: JSON.parse(readFileSync(ORIGINS_FILE, 'utf8')) };
 }
 
+const BROWSER_SUITE_BUILD = join(ROOT, 'e2e', 'out', 'web-build');
+const BROWSER_SUITE_ORIGINS = join(BROWSER_SUITE_BUILD, 'e2e-origins.json');
+const SMOKE_BUILD = join(OUT, 'smoke-web');
+
+/**
+ * The browser suite's last web export (a development build) and the origins
+ * it was made for, when there is one: a smoke run measures on it instead of
+ * exporting the app again.
+ */
+export function browserSuiteBuild(): { builds: Builds; origins: ServiceOrigins } | undefined {
+  if (!existsSync(BROWSER_SUITE_ORIGINS)) return undefined;
+  const origins = JSON.parse(readFileSync(BROWSER_SUITE_ORIGINS, 'utf8')) as ServiceOrigins;
+  return { builds: { ...BUILDS, appWeb: BROWSER_SUITE_BUILD }, origins };
+}
+
+/** Only the app's web export, for a smoke run; the other builds are left as they are. */
+export async function buildForSmoke(origins: ServiceOrigins): Promise<Builds> {
+  await timed('the app for the web', () => exportWeb(SMOKE_BUILD, origins, { quiet: true }));
+  return { ...BUILDS, appWeb: SMOKE_BUILD };
+}
+
 /** Every export the run measures, one after another. */
 export async function buildAll(origins: ServiceOrigins): Promise<Builds> {
   const builds = BUILDS;

@@ -32,6 +32,13 @@ export function conditionsOf(
   return { network, preflights, browser: rig.browsers[preflights] };
 }
 
+let oneSampleEach = false;
+
+/** For a smoke run, which checks that the figures can be measured, not what they are. */
+export function takeOneSampleEach(): void {
+  oneSampleEach = true;
+}
+
 /** Samples per figure: the loopback is noisier than the emulated networks. */
 export const samplesFor = (network: NetworkProfile, onLoopback: number, emulated: number) =>
-  network.name === 'loopback' ? onLoopback : emulated;
+  oneSampleEach ? 1 : network.name === 'loopback' ? onLoopback : emulated;

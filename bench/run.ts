@@ -9,6 +9,9 @@
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
 // First: the app modules below read the bundler's globals as they load.
+//   npm run bench -- --smoke               one quick figure on the loopback, on the browser
+//                                          suite's last build when there is one: fails only
+//                                          when the bench cannot load or a figure cannot measure
 import './bundlerGlobals';
 
 import { copyFileSync, mkdirSync } from 'node:fs';
@@ -16,9 +19,11 @@ import { join } from 'node:path';
 
 import { startDevService } from '../dev-service/src/index';
 import { launchBrowser } from './browser';
-import { buildAll, previousBuilds } from './builds';
-import { conditionsOf, type Rig } from './conditions';
+import { browserSuiteBuild, buildAll, buildForSmoke, previousBuilds } from './builds';
+import { conditionsOf, takeOneSampleEach, type Rig } from './conditions';
+import { measureFlingLongTasks } from './figures/frames';
 import { measureSecondStartLogos, measureSharedLogo } from './figures/logos';
+import { MEMORY_FIGURES } from './figures/memory';
 import { measureRadio } from './figures/radio';
 import { measureSearchKeystroke } from './figures/search';
 import { measureClockRenders, measureTapRenders } from './figures/renders';
@@ -48,10 +53,12 @@ function optionValue(name: string): string | undefined {
   return at < 0 ? undefined : process.argv[at + 1];
 }
 
-const only = optionValue('--only')?.split(',');
+const smoke = process.argv.includes('--smoke');
+const only = smoke ? ['video'] : optionValue('--only')?.split(',');
 const wanted = (id: string) => !only || only.some((prefix) => id.startsWith(prefix));
 
 function chosenNetworks(): NetworkProfile[] {
+  if (smoke) return [LOOPBACK];
   const names = optionValue('--networks')?.split(',');
   if (!names) return NETWORKS;
   return names.map((name) => {
@@ -110,6 +117,10 @@ async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
     control.reset();
     return measureSearchKeystroke(rig, control, sites.app);
   });
+  await attempt(figures, 'frames.flingLongTasks', 'long tasks while flinging the grid', () => {
+    control.reset();
+    return measureFlingLongTasks(browser, control, sites.app);
+  });
   await attempt(figures, 'logos.secondStartRequests', 'logo requests on a second start', () => {
     control.reset();
     return measureSecondStartLogos(browser, control, sites.app);
@@ -122,6 +133,16 @@ async function measureCounts(figures: Figure[], rig: Rig): Promise<void> {
     control.reset();
     return measureClockRenders(browser, sites.appBench);
   });
+}
+
+/** The heap figures: on the loopback only, each in a fresh page. */
+async function measureHeaps(figures: Figure[], rig: Rig): Promise<void> {
+  for (const { id, label, measure } of MEMORY_FIGURES) {
+    await attempt(figures, id, label, () => {
+      rig.control.reset();
+      return measure(rig.browsers.sent, rig.control, rig.sites.app);
+    });
+  }
 }
 
 const PREFLIGHT_MODES: Preflights[] = ['sent', 'none'];
@@ -160,7 +181,7 @@ async function measureTimed(
       place(preflights),
     );
   }
-  for (const preflights of PREFLIGHT_MODES) {
+  for (const preflights of smoke ? ['sent' as const] : PREFLIGHT_MODES) {
     // The rewind and the past show send no API request: once is enough.
     const timeshift = preflights === 'sent';
     await attempt(
@@ -222,8 +243,10 @@ async function measureTimed(
 async function main(): Promise<number> {
   const started = Date.now();
   const networks = chosenNetworks();
-  const reuse = process.argv.includes('--reuse-builds') ? previousBuilds() : undefined;
-  if (process.argv.includes('--reuse-builds') && !reuse) console.log('bench: no builds to reuse');
+  const reuseWanted = process.argv.includes('--reuse-builds');
+  const reuse = smoke ? browserSuiteBuild() : reuseWanted ? previousBuilds() : undefined;
+  if (reuseWanted && !reuse) console.log('bench: no builds to reuse');
+  if (smoke) takeOneSampleEach();
   const service = await startDevService(
     reuse
       ? {
@@ -247,7 +270,7 @@ async function main(): Promise<number> {
       timeshiftOrigin: service.timeshiftOrigin,
       websiteOrigin: service.websiteOrigin,
     };
-    const builds = reuse?.builds ?? (await buildAll(origins));
+    const builds = reuse?.builds ?? (await (smoke ? buildForSmoke(origins) : buildAll(origins)));
     if (wanted('size')) figures.push(...measureSizes(builds));
 
     const sites: StaticSite[] = await Promise.all([
@@ -269,6 +292,7 @@ async function main(): Promise<number> {
       timeshiftOrigin: service.timeshiftOrigin,
     };
     await measureCounts(figures, rig);
+    await measureHeaps(figures, rig);
     for (const network of networks) {
       await measureTimed(figures, rig, network, { app: builds.appWeb, bare: builds.bareWeb });
     }
@@ -280,6 +304,14 @@ async function main(): Promise<number> {
   }
 
   console.log(`\n${formatTable(figures)}\n`);
+  // A figure the app cannot give yet (pass null) is reported, not failed.
+  const unmeasured = figures.filter((f) => f.value === null && f.pass !== null);
+  if (smoke) {
+    // Its one sample says nothing about the goals: only whether every figure could be measured.
+    const failed = unmeasured.length > 0 || figures.length === 0;
+    console.log(`bench smoke: ${failed ? 'failed' : `${figures.length} figures measured`}`);
+    return failed ? 1 : 0;
+  }
   writeResults(RESULTS_FILE, figures, {
     measuredAt: new Date().toISOString(),
     durationSeconds: Math.round((Date.now() - started) / 1000),
@@ -292,7 +324,7 @@ async function main(): Promise<number> {
   });
   console.log(`bench: wrote ${RESULTS_FILE}`);
   // Goals missed are the table's news; only a figure that could not be measured fails the run.
-  return figures.some((f) => f.value === null) ? 1 : 0;
+  return unmeasured.length ? 1 : 0;
 }
 
 main().then(

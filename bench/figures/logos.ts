@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevControl, LoggedRequest } from '../../dev-service/src/index';
 import { settle, signIn } from '../appFlows';
 import { openBenchPage, waitForPaint } from '../browser';
+import { control, pressControl } from '../controls';
 import { markGrid, scrollToEnd } from '../grid';
 import { benchChannelName, builtInNames, sharedLogoCatalogue } from '../catalogues';
 import { countFigure, type Figure } from '../report';
@@ -23,16 +24,13 @@ async function secondStart(page: Page, control: DevControl): Promise<string[]> {
   return logosSettled(control);
 }
 
-const THEME_LABELS = { dark: 'Тъмна тема', light: 'Светла тема' } as const;
-
 /** Switches the palette by the header's button and returns the palette now in force. */
 async function switchTheme(page: Page): Promise<'dark' | 'light'> {
-  const toDark = page.getByRole('button', { name: THEME_LABELS.dark, exact: true });
-  if (await toDark.isVisible()) {
-    await toDark.click();
+  if (await control(page, 'darkTheme').isVisible()) {
+    await pressControl(page, 'darkTheme');
     return 'dark';
   }
-  await page.getByRole('button', { name: THEME_LABELS.light, exact: true }).click();
+  await pressControl(page, 'lightTheme');
   return 'light';
 }
 

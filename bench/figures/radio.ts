@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { chooseCategory, signIn, tile } from '../appFlows';
+import { chooseCategory, pressTile, signIn, waitForTile } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
+import { pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
 import { apiRequestsBetween } from '../serviceLog';
 
 const RADIO = builtInChannel('rzelto');
-const BACK_LABEL = 'Назад';
 
 /** The first 'playing' of an audio element after `since` (page milliseconds). */
 async function audioPlayingAfter(page: Page, since: number): Promise<number> {
@@ -41,12 +41,12 @@ async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Pr
   try {
     await signIn(page, rig.sites.app);
     await chooseCategory(page, RADIO.category);
-    await tile(page, RADIO.name).click();
+    await pressTile(page, RADIO.name);
     await page.waitForLoadState('networkidle');
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
-      await tile(page, RADIO.name).click();
+      await pressTile(page, RADIO.name);
       const pressed = await lastPressAt(page);
       const playing = await audioPlayingAfter(page, pressed);
       times.start.push(playing - pressed);
@@ -55,8 +55,8 @@ async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Pr
       const window = apiRequestsBetween(rig.control.requests(), origin + pressed, origin + playing);
       times.preflights.push(window.preflights.length);
       await page.waitForTimeout(500);
-      await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
-      await tile(page, RADIO.name).waitFor({ timeout: 30_000 });
+      await pressControl(page, 'back');
+      await waitForTile(page, RADIO.name);
       await page.waitForTimeout(300);
     }
   } finally {

@@ -2,12 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevControl } from '../../dev-service/src/index';
 import {
+  pressTile,
   renderCounts,
   resetRenderCounts,
   settle,
   showPlayerControls,
   signIn,
-  tile,
 } from '../appFlows';
 import { openBenchPage } from '../browser';
 import { benchChannelName, builtInNames, longCatalogue } from '../catalogues';
@@ -36,7 +36,7 @@ async function rendersForFirstTap(page: Page, control: DevControl, n: number): P
   await settle(() => tileRenders(page));
   await resetRenderCounts(page);
   control.clearRequests();
-  await tile(page, benchChannelName(n)).click();
+  await pressTile(page, benchChannelName(n));
   await bannerAnswered(control, `bench${n}`);
   return settle(() => tileRenders(page));
 }
@@ -83,9 +83,9 @@ export async function measureClockRenders(browser: Browser, benchOrigin: string)
   });
   try {
     await signIn(page, benchOrigin);
-    await tile(page, 'Зелто 1').click();
+    await pressTile(page, 'Зелто 1');
     await page.waitForTimeout(1000);
-    await tile(page, 'Зелто 1').click();
+    await pressTile(page, 'Зелто 1');
     await page.waitForFunction(() => window.__bench?.videos.at(-1)?.playingAt != null, undefined, {
       timeout: 30_000,
     });

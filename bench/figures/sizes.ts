@@ -8,6 +8,9 @@ const COUNTER_MARK = '__renderCounts';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
+/** The Android bundle against the bare app's with the same native libraries. */
+const HERMES_GOAL = 1.05;
+
 function sizeFigure(
   id: string,
   figure: string,
@@ -15,7 +18,9 @@ function sizeFigure(
   floor: number,
   floorLabel: string,
   detail?: string,
+  atMostRatio?: number,
 ): Figure {
+  const ratio = value / floor;
   return {
     id,
     figure,
@@ -23,9 +28,9 @@ function sizeFigure(
     unit: 'bytes',
     floor,
     floorLabel,
-    ratio: value / floor,
-    goal: 'reported',
-    pass: null,
+    ratio,
+    goal: atMostRatio === undefined ? 'reported' : `ratio ≤ ${atMostRatio}`,
+    pass: atMostRatio === undefined ? null : ratio <= atMostRatio,
     ...(detail ? { detail } : {}),
   };
 }
@@ -52,6 +57,7 @@ export function measureSizes(builds: Builds): Figure[] {
       'bare app, same native libraries',
       `the bare Paper app also imports the ${natives.length} libraries with native code ` +
         `in the app's bundle: ${natives.join(', ')}`,
+      HERMES_GOAL,
     ),
     {
       id: 'size.renderCounterInShippedBuild',

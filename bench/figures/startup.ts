@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openLogin } from '../appFlows';
 import { openBenchPage } from '../browser';
 import { samplesFor, type Conditions } from '../conditions';
-import { RATIO_GOAL, timedFigure, type Figure } from '../report';
+import { timedFigure, type Figure } from '../report';
 import { gzipBytesOf } from '../sizes';
 
 /** Scripts of the page's own origin that had arrived by `until` (page milliseconds). */
@@ -92,6 +92,9 @@ export async function measureStartup(
   return figures;
 }
 
+/** The app's JS before its first screen against the bare app's. */
+const JS_BEFORE_PAINT_GOAL = 1.1;
+
 function scriptsBeforePaint(app: Load, bare: Load, sites: StartupSites): Figure {
   const weigh = (load: Load, dir: string) =>
     gzipBytesOf(load.scripts.map((path) => join(dir, decodeURIComponent(path))));
@@ -107,8 +110,8 @@ function scriptsBeforePaint(app: Load, bare: Load, sites: StartupSites): Figure 
     floor,
     floorLabel: 'bare Paper app',
     ratio,
-    goal: `ratio ≤ ${RATIO_GOAL}`,
-    pass: ratio <= RATIO_GOAL,
+    goal: `ratio ≤ ${JS_BEFORE_PAINT_GOAL}`,
+    pass: ratio <= JS_BEFORE_PAINT_GOAL,
     detail: `app ${kib(value)}: ${names(app)}; bare ${kib(floor)}: ${names(bare)}`,
   };
 }

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../dev-service/src/index';
-import { parseServiceDateTime } from '../../src/api/serviceTime';
 import { clockText } from '../../src/player/clockText';
+import { normalizeTimes } from '../../src/player/scheduleTimes';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
-import { chooseCategory, REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
+import { buttonShowing, chooseCategory, pressTile, showPlayerControls, signIn, waitForTile } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
+import { pressControl, waitForShown } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
@@ -21,13 +22,8 @@ export interface StreamChannel {
   category?: string;
 }
 const REWIND_SECONDS = 30;
-const BACK_LABEL = 'Назад';
-const SCHEDULE_LABEL = 'ТВ програма';
 /** Users start to leave a stream that has not started after 2 s; half of that on 4G. */
 export const START_GOAL_4G_MS = 1000;
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true });
 
 /**
  * Waits for the `index`-th video element of the page to start playing: its
@@ -61,11 +57,14 @@ async function lastPastShow(serviceOrigin: string): Promise<PastShow> {
   const answer = await fetch(`${serviceOrigin}/api/epg?epg_id=${CHANNEL.epg_id}`);
   const { schedule } = (await answer.json()) as { schedule: { time: string; time_to: string }[] };
   const endedBy = Date.now() - 120_000;
-  const past = schedule.filter((entry) => parseServiceDateTime(entry.time_to) <= endedBy).at(-1);
+  // The night show's end carries its start's date: read the times as the app does.
+  const past = schedule
+    .map((entry) => normalizeTimes(entry.time, entry.time_to))
+    .filter(({ end }) => end <= endedBy)
+    .at(-1);
   if (!past) throw new Error('the programme has no past show');
-  const startMs = parseServiceDateTime(past.time);
-  const timeLine = `${clockText(startMs, false)} - ${clockText(parseServiceDateTime(past.time_to), false)}`;
-  return { startMs, timeLine };
+  const timeLine = `${clockText(past.start, false)} - ${clockText(past.end, false)}`;
+  return { startMs: past.start, timeLine };
 }
 
 interface StreamTimes {
@@ -136,14 +135,18 @@ export async function appStreamTimes(
   try {
     await signIn(page, rig.sites.app);
     if (category) await chooseCategory(page, category);
-    await tile(page, channel.name).click();
-    await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
+    await pressTile(page, channel.name);
+    await waitForShown(
+      page.getByRole('button', { name: /^Пусни канала/ }),
+      "the selected channel's banner",
+      'a button whose label starts "Пусни канала"',
+    );
     await page.waitForLoadState('networkidle');
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
       let index = await videoCount(page);
-      await tile(page, channel.name).click();
+      await pressTile(page, channel.name);
       const pressed = await lastPressAt(page);
       const playing = await videoPlaying(page, index);
       times.start.push(playing - pressed);
@@ -154,13 +157,17 @@ export async function appStreamTimes(
       if (show) {
         await showPlayerControls(page);
         index = await videoCount(page);
-        await button(page, REWIND_LABEL).click();
+        await pressControl(page, 'rewind');
         times.rewind.push((await videoPlaying(page, index)) - (await lastPressAt(page)));
         await page.waitForTimeout(500);
         await showPlayerControls(page);
-        await button(page, SCHEDULE_LABEL).click();
-        const row = page.getByRole('button', { name: new RegExp(`^${show.timeLine}, `) });
-        await row.waitFor({ timeout: 30_000 });
+        await pressControl(page, 'schedule');
+        const row = await waitForShown(
+          buttonShowing(page, show.timeLine, false),
+          `past show ${show.timeLine} in the programme list`,
+          `a button showing "${show.timeLine}"`,
+          30_000,
+        );
         // The list scrolls itself to the show on air 50 ms after it opens.
         await page.waitForTimeout(300);
         index = await videoCount(page);
@@ -169,8 +176,8 @@ export async function appStreamTimes(
         await page.waitForTimeout(500);
       }
       await showPlayerControls(page);
-      await button(page, BACK_LABEL).click();
-      await tile(page, channel.name).waitFor({ timeout: 30_000 });
+      await pressControl(page, 'back');
+      await waitForTile(page, channel.name);
       await page.waitForTimeout(300);
     }
   } finally {

@@ -1,7 +1,8 @@
 import { CATALOGUE } from '../../dev-service/src/catalogue/channels';
-import { REWIND_LABEL, showPlayerControls, signIn, tile } from '../appFlows';
+import { pressTile, showPlayerControls, signIn } from '../appFlows';
 import { lastPressAt, openBenchPage } from '../browser';
 import { builtInNames } from '../catalogues';
+import { control, pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
@@ -14,7 +15,6 @@ import {
   videoPlaying,
 } from './video';
 
-const NEXT_LABEL = 'Следващ канал';
 /** The grid's first TV channels, in its order: the player starts on the first and zaps on. */
 const TV = CATALOGUE.map((entry) => entry.record).filter((record) => record.category !== 'Радио');
 
@@ -37,10 +37,10 @@ async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Prom
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);
-    await tile(page, TV[0].name).click();
+    await pressTile(page, TV[0].name);
     await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
     const index = await videoCount(page);
-    await tile(page, TV[0].name).click();
+    await pressTile(page, TV[0].name);
     const opening = await lastPressAt(page);
     await videoPlaying(page, index);
     await secureLinksAnswered(page, rig.control, opening, 2);
@@ -49,12 +49,10 @@ async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Prom
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
       // Shown afresh, so they do not hide by their timer under the press.
-      await page
-        .getByRole('button', { name: REWIND_LABEL, exact: true })
-        .waitFor({ state: 'hidden', timeout: 6000 });
+      await control(page, 'rewind').waitFor({ state: 'hidden', timeout: 6000 });
       await showPlayerControls(page);
       const before = await videoCount(page);
-      await page.getByRole('button', { name: NEXT_LABEL, exact: true }).click();
+      await pressControl(page, 'nextChannel');
       const pressed = await lastPressAt(page);
       const playing = await videoPlaying(page, before);
       times.zap.push(playing - pressed);

@@ -108,7 +108,9 @@ export default function AppContent() {
   useEffect(() => {
     void setupRadioPlayer();
   }, []);
-  useEffect(preloadAfterFirstPaint, []);
+  // Once the grid is up: earlier, a restore's grid would wait for their evaluation.
+  const gridShown = isLoggedIn && !channelsLoading;
+  useEffect(() => (gridShown ? preloadAfterFirstPaint() : undefined), [gridShown]);
   useOrientationRule(channel);
 
   const closeRadio = useStableCallback(async () => {

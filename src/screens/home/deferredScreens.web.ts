@@ -3,7 +3,7 @@ import { preloadPromotionsCarousel } from '../../components/banner/deferredCarou
 import { loadHls } from '../../player/hlsLoader';
 
 // What the login form does not need loads apart, each in a file of its own, so
-// the first screen shows sooner; it is fetched as soon as that screen is up.
+// the first screen shows sooner; it is fetched once the grid is up.
 const videoPlayer = deferred(() => import('../../player/VideoPlayer'));
 const radio = deferred(() => import('../radio/RadioScreen'));
 const account = deferred(() => import('../account/AccountSettingsScreen'));
@@ -25,7 +25,7 @@ const preloads = [
 
 /**
  * Starts loading every deferred screen, the banner's carousel and hls.js once
- * the first screen has been drawn. A failed load is left to the screen's own
+ * the screen now shown has been drawn. A failed load is left to the screen's own
  * load when it is opened. Returns the cancel of a load not yet started.
  */
 export function preloadAfterFirstPaint(): () => void {

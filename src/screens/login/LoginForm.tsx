@@ -29,7 +29,7 @@ export function LoginForm() {
   const legible = useLegibleColors();
   const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
-  const logoScale = useLogoSpring();
+  const logoSpring = useLogoSpring();
   const form = useLoginForm();
   const fieldColors = {
     style: { backgroundColor: colors.surface },
@@ -56,7 +56,7 @@ export function LoginForm() {
               source={HEADER_LOGO}
               resizeMode="contain"
               accessibilityLabel="Лого"
-              style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+              style={[styles.logo, logoSpring]}
             />
             <Surface
               elevation={2}

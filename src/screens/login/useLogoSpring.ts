@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-/** The logo's scale: springs from 0.9 to 1 once, overshooting lightly before it settles. */
-export function useLogoSpring(): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(0.9));
+import { LOGO_SPRING } from './logoSpring';
+
+export type LogoSpringStyle = { transform: { scale: Animated.Value }[] };
+
+/** The logo's scale, sprung by the native animation driver: no JS work per frame. */
+export function useLogoSpring(): LogoSpringStyle {
+  const [scale] = useState(() => new Animated.Value(LOGO_SPRING.from));
   useEffect(() => {
+    const { to, stiffness, damping, mass } = LOGO_SPRING;
     const spring = Animated.spring(scale, {
-      toValue: 1,
-      tension: 10,
-      friction: 2,
-      // The browser build has no native animation driver.
-      useNativeDriver: Platform.OS !== 'web',
+      toValue: to,
+      stiffness,
+      damping,
+      mass,
+      useNativeDriver: true,
     });
     spring.start();
     return () => spring.stop();
   }, [scale]);
-  return scale;
+  return { transform: [{ scale }] };
 }
