@@ -8,12 +8,9 @@
 //                                          front takes the ports they were made for)
 //   npm run bench -- --only video,logos    only the figures whose id starts so
 //   npm run bench -- --networks 4G         only these networks for the timed figures
-// First: the app modules below read the bundler's globals as they load.
 //   npm run bench -- --smoke               one quick figure on the loopback, on the browser
 //                                          suite's last build when there is one: fails only
 //                                          when the bench cannot load or a figure cannot measure
-import './bundlerGlobals';
-
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 

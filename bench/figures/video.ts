@@ -5,7 +5,14 @@ import { clockText } from '../../src/player/clockText';
 import { normalizeTimes } from '../../src/player/scheduleTimes';
 import { extractTokenParts } from '../../src/player/secureLinkParts';
 import { buildTimeshiftUrl } from '../../src/player/timeshift';
-import { buttonShowing, chooseCategory, pressTile, showPlayerControls, signIn, waitForTile } from '../appFlows';
+import {
+  buttonShowing,
+  chooseCategory,
+  pressTile,
+  showPlayerControls,
+  signIn,
+  waitForTile,
+} from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
 import { pressControl, waitForShown } from '../controls';

@@ -1,5 +1,6 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
 // variable is read by its full literal name, so every read below is spelled out.
+import { BUNDLER_DEV_MODE } from './bundlerDevMode';
 import { isPrivateNetworkHost } from './privateNetwork';
 
 // The Android emulator's alias for the host, 10.0.2.2, is not among them: on a
@@ -19,7 +20,7 @@ export interface OriginRules {
   allowPrivateNetworkHttp: boolean;
 }
 
-const BUILD_RULES: OriginRules = { allowPrivateNetworkHttp: __DEV__ };
+const BUILD_RULES: OriginRules = { allowPrivateNetworkHttp: BUNDLER_DEV_MODE };
 
 /** Checks that a setting is a bare origin: scheme and host, optional port, nothing else. */
 export function parseOrigin(
