@@ -11,7 +11,7 @@ import {
   trackChoice,
   TRACKS_CONTROL,
 } from '../support/tracks';
-import { chooseChannelsRow, signIn } from '../support/ui';
+import { chooseChannelsRow, signIn, tile } from '../support/ui';
 
 const WITH_TRACKS = ['Открий', 'Наука ТВ'];
 
@@ -116,7 +116,10 @@ test('the choice holds over a channel change, a rewind and a relaunch', async ({
   await expectCaptionsInSync(page);
 
   await page.reload();
-  await openChannelWithTracks(page, WITH_TRACKS[1]);
+  // The grid comes back as it was left, with the channel played last selected:
+  // one tap starts it.
+  await tile(page, WITH_TRACKS[1]).click();
+  await expectMediaAdvancing(page, 'video');
   await openTrackPanel(page);
   await expect(trackChoice(page, 'Субтитри', 'Български')).toBeChecked();
   await expect(trackChoice(page, 'Звук', 'Английски')).toBeChecked();
