@@ -144,14 +144,8 @@ export default function PlayerControls(props: PlayerControlsProps) {
           onPress={props.onBack}
         />
         <View style={styles.title}>
-          <Text style={styles.channelName} numberOfLines={1}>
-            {props.channelName}
-          </Text>
-          {props.showTitle ? (
-            <Text style={styles.showTitle} numberOfLines={1}>
-              {props.showTitle}
-            </Text>
-          ) : null}
+          <Text style={styles.channelName}>{props.channelName}</Text>
+          {props.showTitle ? <Text style={styles.showTitle}>{props.showTitle}</Text> : null}
         </View>
         <View style={styles.topRight}>
           {isTimeshift && <LiveButton label={CONTROLS_LABELS.live} onPress={backToLive} />}
@@ -279,7 +273,8 @@ const styles = StyleSheet.create({
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  title: { flex: 1, marginHorizontal: 16 },
+  // A long name or show wraps (at large text too) instead of running under the icons.
+  title: { flex: 1, minWidth: 0, marginHorizontal: 16 },
   channelName: { color: '#fff', fontSize: 16, fontWeight: '600' },
   showTitle: { color: '#fff', fontSize: 13 },
   centerArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },

@@ -12,14 +12,8 @@ export function ChannelInfoBar({ channelName, showTitle }: ChannelInfoBarProps) 
   return (
     <View style={[styles.layer, { top: 112 + insets.top }]} pointerEvents="none">
       <View style={styles.bar} accessible accessibilityLiveRegion="polite" role="status">
-        <Text style={styles.name} numberOfLines={1}>
-          {channelName}
-        </Text>
-        {showTitle ? (
-          <Text style={styles.show} numberOfLines={1}>
-            {showTitle}
-          </Text>
-        ) : null}
+        <Text style={styles.name}>{channelName}</Text>
+        {showTitle ? <Text style={styles.show}>{showTitle}</Text> : null}
       </View>
     </View>
   );
