@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../dev-service/src/index';
 import { waitForPaint } from './browser';
-import { control, CONTROLS, findControl, pressControl, waitForShown } from './controls';
+import {
+  control,
+  CONTROLS,
+  findControl,
+  pressControl,
+  waitForShown,
+  type ControlName,
+} from './controls';
 
 export const LOGIN_TEXT = CONTROLS.login.label;
 
@@ -85,6 +92,17 @@ export async function showPlayerControls(page: Page): Promise<void> {
   // Between the top bar and the centre row, where no control lies.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.28);
   await findControl(page, 'rewind', 3000);
+}
+
+/**
+ * Presses a control of the player's on freshly shown controls: they hide by
+ * their timer 3 s after they show, and a press just then would find the
+ * button gone. Waits for them to hide first, then shows them.
+ */
+export async function pressFreshPlayerControl(page: Page, name: ControlName): Promise<void> {
+  await control(page, 'rewind').waitFor({ state: 'hidden', timeout: 6000 });
+  await showPlayerControls(page);
+  await pressControl(page, name);
 }
 
 /** Resolves once `read` has given the same value for `quietMs` in a row. */

@@ -32,6 +32,11 @@ export const CONTROLS = {
   },
   schedule: { what: "the player's programme list", label: 'ТВ програма', icon: 'calendar-clock' },
   closeGuide: { what: 'close the guide', label: 'Затвори програмата', icon: 'close' },
+  tracks: {
+    what: "the player's captions and audio panel",
+    label: 'Субтитри и звук',
+    icon: 'closed-caption',
+  },
   nextChannel: { what: "the player's next channel", label: 'Следващ канал', icon: 'skip-next' },
 } as const satisfies Record<string, ControlSpec>;
 

@@ -4,6 +4,7 @@ import type { DevControl } from '../../dev-service/src/index';
 import {
   buttonShowing,
   chooseCategory,
+  pressFreshPlayerControl,
   pressTile,
   settle,
   showPlayerControls,
@@ -245,8 +246,7 @@ const zaps = (browser: Browser, appOrigin: string) =>
     }
     const zap = async () => {
       const next = await videoCount(page);
-      await showPlayerControls(page);
-      await pressControl(page, 'nextChannel');
+      await pressFreshPlayerControl(page, 'nextChannel');
       await videoPlays(page, next);
     };
     for (let n = 0; n < ZAPS_FIRST; n += 1) await zap();

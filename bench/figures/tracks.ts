@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { chooseCategory, showPlayerControls, signIn, tile } from '../appFlows';
+import { chooseCategory, pressFreshPlayerControl, signIn, tile } from '../appFlows';
 import { lastPressAt, openBenchPage } from '../browser';
 import { builtInChannel, builtInNames } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
@@ -11,7 +11,6 @@ import { appStreamTimes, bareStreamTimes, fmt, videoPlaying } from './video';
 
 // A channel whose stream has audio renditions and subtitles.
 const WITH_TRACKS = { record: builtInChannel('otkrii'), category: 'Образователни' };
-const TRACKS_LABEL = 'Субтитри и звук';
 const CLOSE_TRACKS_LABEL = 'Затвори субтитри и звук';
 const SWITCH_GOAL_MS = 1000;
 
@@ -90,8 +89,7 @@ export async function measureAudioSwitch(conditions: Conditions, rig: Rig): Prom
     const order: Choice[] = ['Английски', 'Български'];
     for (let run = 0; run < runs; run += 1) {
       const choice = order[run % 2];
-      await showPlayerControls(page);
-      await page.getByRole('button', { name: TRACKS_LABEL, exact: true }).click();
+      await pressFreshPlayerControl(page, 'tracks');
       await page.getByRole('radio', { name: choice, exact: true }).last().click();
       const pressed = await lastPressAt(page);
       samples.push((await toneHeardAfter(page, TONES[choice], pressed)) - pressed);

@@ -1,8 +1,7 @@
 import { CATALOGUE } from '../../dev-service/src/catalogue/channels';
-import { pressTile, showPlayerControls, signIn } from '../appFlows';
+import { pressFreshPlayerControl, pressTile, signIn } from '../appFlows';
 import { lastPressAt, openBenchPage } from '../browser';
 import { builtInNames } from '../catalogues';
-import { control, pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
@@ -48,11 +47,8 @@ async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Prom
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {
       if (conditions.preflights === 'sent') await opened.forgetPreflights();
-      // Shown afresh, so they do not hide by their timer under the press.
-      await control(page, 'rewind').waitFor({ state: 'hidden', timeout: 6000 });
-      await showPlayerControls(page);
       const before = await videoCount(page);
-      await pressControl(page, 'nextChannel');
+      await pressFreshPlayerControl(page, 'nextChannel');
       const pressed = await lastPressAt(page);
       const playing = await videoPlaying(page, before);
       times.zap.push(playing - pressed);
