@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { HttpError } from '../api/http';
-import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
-import type { User } from '../api/types';
+import { autoLogin, fetchChannelList, guestLoginFull, loginRequest } from '../api/service';
+import type { Channel, ChannelsAnswer, User } from '../api/types';
 import { getDeviceId } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
 import { INSTALL_MARKER_KEY } from '../app/storageKeys';
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
+import { useChannelList } from './ChannelListContext';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
 
@@ -75,6 +76,7 @@ beforeEach(async () => {
   jest.mocked(autoLogin).mockReset();
   jest.mocked(loginRequest).mockReset();
   jest.mocked(guestLoginFull).mockReset();
+  jest.mocked(fetchChannelList).mockReset().mockResolvedValue({ channels: [] });
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
   // An install that has run before, so a token in the Keychain is its own.
   await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
@@ -555,6 +557,112 @@ describe('logout', () => {
 
     await expect(act(() => result.current.logout())).rejects.toThrow('keychain');
     expect(result.current.isLoggedIn).toBe(true);
+  });
+});
+
+describe('channel list', () => {
+  const NEWS: Channel = { id: 1, cid: 'c1', epg_id: 1, name: 'Новини 24', category: 'Новини' };
+  const channelList = jest.mocked(fetchChannelList);
+
+  // What the home screen reads, and how many requests had left when it first
+  // drew the signed-in session.
+  async function startReading() {
+    let askedAtFirstSignedInDraw: number | undefined;
+    const hook = await renderHook(
+      () => {
+        const auth = useAuth();
+        const list = useChannelList();
+        if (auth.isLoggedIn) askedAtFirstSignedInDraw ??= channelList.mock.calls.length;
+        return { auth, list };
+      },
+      { wrapper: AuthProvider },
+    );
+    await settle();
+    return { ...hook, askedAtFirstSignedInDraw: () => askedAtFirstSignedInDraw };
+  }
+
+  it.each([
+    [
+      'a restore',
+      () => {
+        secureValues.set(TOKEN_KEY, 'old');
+        jest
+          .mocked(autoLogin)
+          .mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN, is_guest: 1 } });
+      },
+      async () => {},
+      ['new', true],
+    ],
+    [
+      'a login',
+      () => jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN }),
+      (auth: AuthContextValue) => auth.login('ivan@example.com', 'secret'),
+      ['tok', false],
+    ],
+    [
+      'a guest entry',
+      () => jest.mocked(guestLoginFull).mockResolvedValue({ token: 'g' }),
+      (auth: AuthContextValue) => auth.loginAsGuest(),
+      ['g', true],
+    ],
+  ])(
+    'is asked for once, with the answer of %s, before the session is first drawn',
+    async (_case, arrange, enter, call) => {
+      arrange();
+      channelList.mockResolvedValue({ channels: [NEWS] });
+      const { result, rerender, askedAtFirstSignedInDraw } = await startReading();
+      await act(async () => {
+        await enter(result.current.auth);
+      });
+      await settle();
+      await rerender({});
+
+      expect(askedAtFirstSignedInDraw()).toBe(1);
+      expect(channelList.mock.calls).toEqual([call]);
+      expect(result.current.list).toMatchObject({ channels: [NEWS], channelsLoading: false });
+    },
+  );
+
+  it('asks nothing while signed out', async () => {
+    const { result } = await startReading();
+    await act(async () => result.current.list.refreshChannels());
+
+    expect(channelList).not.toHaveBeenCalled();
+    expect(result.current.list.channelsLoading).toBe(true);
+  });
+
+  it('signs out, removing the stored token, when the list is answered with 401', async () => {
+    jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN });
+    channelList.mockRejectedValue(new HttpError('Request failed with status 401', 401));
+    const { result } = await startReading();
+
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await settle();
+
+    expect(sessionOf(result.current.auth)).toEqual(CLOSED);
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('drops a late 401 of a session signed out meanwhile, leaving the next session open', async () => {
+    const late = deferred<ChannelsAnswer>();
+    jest
+      .mocked(loginRequest)
+      .mockResolvedValueOnce({ token: 'first', user: IVAN })
+      .mockResolvedValueOnce({ token: 'second', user: IVAN });
+    channelList.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ channels: [NEWS] });
+    const { result } = await startReading();
+
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await act(() => result.current.auth.logout());
+    expect(result.current.list).toMatchObject({ channels: [], channelsLoading: true });
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await settle();
+    late.reject(new HttpError('Request failed with status 401', 401));
+    await settle();
+
+    expect(result.current.auth.token).toBe('second');
+    expect(result.current.list.channels).toEqual([NEWS]);
+    expect(channelList).toHaveBeenCalledTimes(2);
   });
 });
 
