@@ -12,6 +12,7 @@ import { AuthProvider } from './AuthProvider';
 import { useChannelList } from './ChannelListContext';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
+import { controlledPromise } from '../test/controlledPromise';
 
 jest.mock(
   'expo-secure-store',
@@ -28,16 +29,6 @@ jest.mock('../app/deviceInfo', () => ({
 
 const CLIENT = { app_version: '2.0.0', build_number: '42', platform: 'ios' };
 const IVAN: User = { id: 7, email: 'ivan@example.com', name: 'Иван' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending storage and request continuation run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -257,7 +248,7 @@ describe('restore at start', () => {
     'a restore ending in %s after a login by hand keeps that session',
     async (_case, ending, latch) => {
       secureValues.set(TOKEN_KEY, 'old');
-      const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+      const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
       jest.mocked(autoLogin).mockReturnValue(restore.promise);
       jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
       const { result } = await startProvider();
@@ -281,12 +272,12 @@ describe('restore at start', () => {
 
   it('does not overwrite the token of a login by hand whose write was still pending', async () => {
     secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+    const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
     jest.mocked(autoLogin).mockReturnValue(restore.promise);
     jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
     const { result } = await startProvider();
     // The store is busy: writes wait, then complete in the order issued.
-    const storeBusy = deferred<void>();
+    const storeBusy = controlledPromise<void>();
     fakeSecureStore.setItemAsync.mockImplementation(async (key, value) => {
       await storeBusy.promise;
       secureValues.set(key, value);
@@ -403,7 +394,7 @@ describe('login', () => {
   });
 
   it('sends device_code "" when it starts before the device id has been read', async () => {
-    const deviceId = deferred<string>();
+    const deviceId = controlledPromise<string>();
     jest.mocked(getDeviceId).mockReturnValue(deviceId.promise);
     jest.mocked(loginRequest).mockResolvedValue({});
     const { result } = await startProvider();
@@ -474,8 +465,8 @@ describe('loginAsGuest', () => {
 
   it('keeps the token of a session the restore opened while a failed entry waited', async () => {
     secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
-    const full = deferred<Awaited<ReturnType<typeof guestLoginFull>>>();
+    const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
+    const full = controlledPromise<Awaited<ReturnType<typeof guestLoginFull>>>();
     jest.mocked(autoLogin).mockReturnValue(restore.promise);
     jest.mocked(guestLoginFull).mockReturnValue(full.promise);
     const { result } = await startProvider();
@@ -644,7 +635,7 @@ describe('channel list', () => {
   });
 
   it('drops a late 401 of a session signed out meanwhile, leaving the next session open', async () => {
-    const late = deferred<ChannelsAnswer>();
+    const late = controlledPromise<ChannelsAnswer>();
     jest
       .mocked(loginRequest)
       .mockResolvedValueOnce({ token: 'first', user: IVAN })

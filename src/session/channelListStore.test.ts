@@ -1,6 +1,7 @@
 import { HttpError } from '../api/http';
 import type { Channel, ChannelsAnswer } from '../api/types';
 import { createChannelListStore } from './channelListStore';
+import { controlledPromise } from '../test/controlledPromise';
 
 const channel = (id: number): Channel => ({
   id,
@@ -9,16 +10,6 @@ const channel = (id: number): Channel => ({
   name: `Канал ${id}`,
   category: 'Новини',
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const unauthorized = () => new HttpError('Request failed with status 401', 401);
@@ -89,8 +80,8 @@ it('fails the list, not the caller, when the request cannot even be sent', async
 
 it('lets a late 401 of an earlier session neither sign out nor touch the next one', async () => {
   const { store, fetchChannelList, signOut } = makeStore();
-  const first = deferred<ChannelsAnswer>();
-  const second = deferred<ChannelsAnswer>();
+  const first = controlledPromise<ChannelsAnswer>();
+  const second = controlledPromise<ChannelsAnswer>();
   fetchChannelList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
   store.open('token-a', false);
@@ -106,8 +97,8 @@ it('lets a late 401 of an earlier session neither sign out nor touch the next on
 
 it('drops a list or a 401 that arrives after the session was signed out', async () => {
   const { store, fetchChannelList, signOut } = makeStore();
-  const list = deferred<ChannelsAnswer>();
-  const refused = deferred<ChannelsAnswer>();
+  const list = controlledPromise<ChannelsAnswer>();
+  const refused = controlledPromise<ChannelsAnswer>();
   fetchChannelList.mockReturnValueOnce(list.promise).mockReturnValueOnce(refused.promise);
 
   store.open('token-a', false);
@@ -130,7 +121,7 @@ it('drops a list or a 401 that arrives after the session was signed out', async 
 describe('refresh', () => {
   it('asks once more after a failure and shows the list, keeping the grid meanwhile', async () => {
     const { store, fetchChannelList } = makeStore();
-    const again = deferred<ChannelsAnswer>();
+    const again = controlledPromise<ChannelsAnswer>();
     fetchChannelList
       .mockRejectedValueOnce(new HttpError('Request failed with status 503', 503))
       .mockReturnValueOnce(again.promise);
@@ -154,7 +145,7 @@ describe('refresh', () => {
 
   it('sends one request however often it is asked while one is on its way', async () => {
     const { store, fetchChannelList } = makeStore();
-    const first = deferred<ChannelsAnswer>();
+    const first = controlledPromise<ChannelsAnswer>();
     fetchChannelList
       .mockReturnValueOnce(first.promise)
       .mockResolvedValue({ channels: [channel(2)] });
