@@ -133,11 +133,11 @@ afterEach(() => {
 });
 
 describe('playback', () => {
-  it('loads the link paused with the picture hidden and starts by itself at the first frame', async () => {
+  it('asks the stream to play as it loads, with the picture hidden until the first frame', async () => {
     await openPlayer();
     expect(media.player).toMatchObject({
       uri: LIVE_URL,
-      playing: false,
+      playing: true,
       muted: false,
       staysActiveInBackground: false,
       showNowPlayingNotification: false,

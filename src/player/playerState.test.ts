@@ -2,6 +2,7 @@ import {
   initialPlayerState,
   DEFAULT_LIVE_WINDOW_MS,
   playerReducer,
+  viewPausedIn,
   type PlayerAction,
   type PlayerState,
 } from './playerState';
@@ -52,6 +53,32 @@ describe('playback start', () => {
   it('a press of play before the first frame starts playback and ends the automatic start', () => {
     const state = run([press, { type: 'readyForDisplay' }, press]);
     expect(state.paused).toBe(true);
+  });
+});
+
+describe('the view', () => {
+  it.each<[string, PlayerAction[], boolean]>([
+    ['at opening, before the stream has buffered', [], false],
+    [
+      'while the automatic start waits for the first frame',
+      [{ type: 'buffer', isBuffering: true }],
+      false,
+    ],
+    ['after the first frame', [{ type: 'readyForDisplay' }], false],
+    ['after a pause before the first frame', [{ type: 'buffer', isBuffering: false }, press], true],
+    ['after a pause once playing', [{ type: 'readyForDisplay' }, press], true],
+    [
+      'after a pause and a reload that keeps it',
+      [{ type: 'readyForDisplay' }, press, { type: 'reload' }],
+      true,
+    ],
+    [
+      'after another channel was put in',
+      [{ type: 'readyForDisplay' }, press, { type: 'channelStart', now: OPENED }],
+      false,
+    ],
+  ])('%s is told to pause: %s', (_case, actions, paused) => {
+    expect(viewPausedIn(run(actions))).toBe(paused);
   });
 });
 

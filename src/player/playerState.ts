@@ -84,6 +84,14 @@ export type PlayerAction =
   | { type: 'end' }
   | { type: 'liveWindow'; windowMs: number };
 
+/**
+ * Whether the video view is told to pause. Until the automatic start is over
+ * the view plays as soon as its stream can, rather than a render after the
+ * first end of buffering or the first frame has flipped `paused`.
+ */
+export const viewPausedIn = (state: Pick<PlayerState, 'paused' | 'autoStartPending'>): boolean =>
+  state.paused && !state.autoStartPending;
+
 /** Applies a partial change, keeping the same object when nothing changes so no render follows. */
 function patch(state: PlayerState, change: Partial<PlayerState>): PlayerState {
   const keys = Object.keys(change) as (keyof PlayerState)[];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } f
 
 import type { Channel } from '../api/types';
 import { castCurrentStream } from './castStream';
-import { initialPlayerState, playerReducer } from './playerState';
+import { initialPlayerState, playerReducer, viewPausedIn } from './playerState';
 import { planSeek } from './seek';
 import { showBounds, sliderWindow } from './timeWindow';
 import { extractTokenParts } from './secureLinkParts';
@@ -180,8 +180,8 @@ export function useVideoPlayerState(channel: Channel) {
     videoUrl,
     /** A new key for every new URL and every fresh load of the same one. */
     viewKey: `${state.reloads}:${videoUrl}`,
-    /** The view pauses while the app is away (a hidden tab, the background). */
-    viewPaused: paused || !appActive,
+    /** The view also pauses while the app is away (a hidden tab, the background). */
+    viewPaused: viewPausedIn(state) || !appActive,
     online,
     controlsOnScreen,
     timeshiftOffered,

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { HttpError } from '../api/http';
-import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
-import type { User } from '../api/types';
+import { autoLogin, fetchChannelList, guestLoginFull, loginRequest } from '../api/service';
+import type { Channel, ChannelsAnswer, User } from '../api/types';
 import { getDeviceId } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
 import { INSTALL_MARKER_KEY } from '../app/storageKeys';
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
+import { useChannelList } from './ChannelListContext';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
+import { controlledPromise } from '../test/controlledPromise';
 
 jest.mock(
   'expo-secure-store',
@@ -27,16 +29,6 @@ jest.mock('../app/deviceInfo', () => ({
 
 const CLIENT = { app_version: '2.0.0', build_number: '42', platform: 'ios' };
 const IVAN: User = { id: 7, email: 'ivan@example.com', name: 'Иван' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending storage and request continuation run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -75,6 +67,7 @@ beforeEach(async () => {
   jest.mocked(autoLogin).mockReset();
   jest.mocked(loginRequest).mockReset();
   jest.mocked(guestLoginFull).mockReset();
+  jest.mocked(fetchChannelList).mockReset().mockResolvedValue({ channels: [] });
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
   // An install that has run before, so a token in the Keychain is its own.
   await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
@@ -255,7 +248,7 @@ describe('restore at start', () => {
     'a restore ending in %s after a login by hand keeps that session',
     async (_case, ending, latch) => {
       secureValues.set(TOKEN_KEY, 'old');
-      const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+      const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
       jest.mocked(autoLogin).mockReturnValue(restore.promise);
       jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
       const { result } = await startProvider();
@@ -279,12 +272,12 @@ describe('restore at start', () => {
 
   it('does not overwrite the token of a login by hand whose write was still pending', async () => {
     secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
+    const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
     jest.mocked(autoLogin).mockReturnValue(restore.promise);
     jest.mocked(loginRequest).mockResolvedValue({ token: 'manual', user: IVAN });
     const { result } = await startProvider();
     // The store is busy: writes wait, then complete in the order issued.
-    const storeBusy = deferred<void>();
+    const storeBusy = controlledPromise<void>();
     fakeSecureStore.setItemAsync.mockImplementation(async (key, value) => {
       await storeBusy.promise;
       secureValues.set(key, value);
@@ -401,7 +394,7 @@ describe('login', () => {
   });
 
   it('sends device_code "" when it starts before the device id has been read', async () => {
-    const deviceId = deferred<string>();
+    const deviceId = controlledPromise<string>();
     jest.mocked(getDeviceId).mockReturnValue(deviceId.promise);
     jest.mocked(loginRequest).mockResolvedValue({});
     const { result } = await startProvider();
@@ -472,8 +465,8 @@ describe('loginAsGuest', () => {
 
   it('keeps the token of a session the restore opened while a failed entry waited', async () => {
     secureValues.set(TOKEN_KEY, 'old');
-    const restore = deferred<Awaited<ReturnType<typeof autoLogin>>>();
-    const full = deferred<Awaited<ReturnType<typeof guestLoginFull>>>();
+    const restore = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
+    const full = controlledPromise<Awaited<ReturnType<typeof guestLoginFull>>>();
     jest.mocked(autoLogin).mockReturnValue(restore.promise);
     jest.mocked(guestLoginFull).mockReturnValue(full.promise);
     const { result } = await startProvider();
@@ -555,6 +548,112 @@ describe('logout', () => {
 
     await expect(act(() => result.current.logout())).rejects.toThrow('keychain');
     expect(result.current.isLoggedIn).toBe(true);
+  });
+});
+
+describe('channel list', () => {
+  const NEWS: Channel = { id: 1, cid: 'c1', epg_id: 1, name: 'Новини 24', category: 'Новини' };
+  const channelList = jest.mocked(fetchChannelList);
+
+  // What the home screen reads, and how many requests had left when it first
+  // drew the signed-in session.
+  async function startReading() {
+    let askedAtFirstSignedInDraw: number | undefined;
+    const hook = await renderHook(
+      () => {
+        const auth = useAuth();
+        const list = useChannelList();
+        if (auth.isLoggedIn) askedAtFirstSignedInDraw ??= channelList.mock.calls.length;
+        return { auth, list };
+      },
+      { wrapper: AuthProvider },
+    );
+    await settle();
+    return { ...hook, askedAtFirstSignedInDraw: () => askedAtFirstSignedInDraw };
+  }
+
+  it.each([
+    [
+      'a restore',
+      () => {
+        secureValues.set(TOKEN_KEY, 'old');
+        jest
+          .mocked(autoLogin)
+          .mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN, is_guest: 1 } });
+      },
+      async () => {},
+      ['new', true],
+    ],
+    [
+      'a login',
+      () => jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN }),
+      (auth: AuthContextValue) => auth.login('ivan@example.com', 'secret'),
+      ['tok', false],
+    ],
+    [
+      'a guest entry',
+      () => jest.mocked(guestLoginFull).mockResolvedValue({ token: 'g' }),
+      (auth: AuthContextValue) => auth.loginAsGuest(),
+      ['g', true],
+    ],
+  ])(
+    'is asked for once, with the answer of %s, before the session is first drawn',
+    async (_case, arrange, enter, call) => {
+      arrange();
+      channelList.mockResolvedValue({ channels: [NEWS] });
+      const { result, rerender, askedAtFirstSignedInDraw } = await startReading();
+      await act(async () => {
+        await enter(result.current.auth);
+      });
+      await settle();
+      await rerender({});
+
+      expect(askedAtFirstSignedInDraw()).toBe(1);
+      expect(channelList.mock.calls).toEqual([call]);
+      expect(result.current.list).toMatchObject({ channels: [NEWS], channelsLoading: false });
+    },
+  );
+
+  it('asks nothing while signed out', async () => {
+    const { result } = await startReading();
+    await act(async () => result.current.list.refreshChannels());
+
+    expect(channelList).not.toHaveBeenCalled();
+    expect(result.current.list.channelsLoading).toBe(true);
+  });
+
+  it('signs out, removing the stored token, when the list is answered with 401', async () => {
+    jest.mocked(loginRequest).mockResolvedValue({ token: 'tok', user: IVAN });
+    channelList.mockRejectedValue(new HttpError('Request failed with status 401', 401));
+    const { result } = await startReading();
+
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await settle();
+
+    expect(sessionOf(result.current.auth)).toEqual(CLOSED);
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('drops a late 401 of a session signed out meanwhile, leaving the next session open', async () => {
+    const late = controlledPromise<ChannelsAnswer>();
+    jest
+      .mocked(loginRequest)
+      .mockResolvedValueOnce({ token: 'first', user: IVAN })
+      .mockResolvedValueOnce({ token: 'second', user: IVAN });
+    channelList.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ channels: [NEWS] });
+    const { result } = await startReading();
+
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await act(() => result.current.auth.logout());
+    expect(result.current.list).toMatchObject({ channels: [], channelsLoading: true });
+    await act(() => result.current.auth.login('ivan@example.com', 'secret'));
+    await settle();
+    late.reject(new HttpError('Request failed with status 401', 401));
+    await settle();
+
+    expect(result.current.auth.token).toBe('second');
+    expect(result.current.list.channels).toEqual([NEWS]);
+    expect(channelList).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,14 +9,15 @@ import {
 } from 'react';
 
 import { setText } from '../api/isSet';
-import { autoLogin, guestLoginFull, loginRequest } from '../api/service';
+import { autoLogin, fetchChannelList, guestLoginFull, loginRequest } from '../api/service';
 import type { ErrorBody, SessionAnswer, User } from '../api/types';
 import { getClientInfo, getDeviceId } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
 import { ignoreFailure } from '../app/ignoreFailure';
 import type { AuthContextValue, GuestEntryOutcome } from './AuthContext';
+import { createChannelListStore, type ChannelListStore } from './channelListStore';
 import { initializeAuth } from './restoreSession';
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue, type SerialQueue } from './serialQueue';
 import {
   errorBodyOf,
   forceUpdateDemand,
@@ -48,23 +49,48 @@ async function handleLogout(dispatch: Dispatch<SessionAction>) {
   dispatch({ type: 'closed' });
 }
 
+interface Publisher {
+  publish: Dispatch<SessionAction>;
+  /** Whether a session is open, as the queued steps left it. */
+  isOpen: () => boolean;
+  channelList: ChannelListStore;
+}
+
+// Opening a session sends its channel-list request there and then, with the
+// login or restore answer, instead of after the home screen has drawn.
+function createPublisher(dispatch: Dispatch<SessionAction>, sessionQueue: SerialQueue): Publisher {
+  let open = false;
+  const publish: Dispatch<SessionAction> = (action) => {
+    if (action.type === 'opened') {
+      open = true;
+      channelList.open(action.token, action.isGuest);
+    }
+    if (action.type === 'closed') {
+      open = false;
+      channelList.close();
+    }
+    dispatch(action);
+  };
+  const channelList = createChannelListStore({
+    fetchChannelList,
+    signOut: () => sessionQueue.run(() => handleLogout(publish)),
+  });
+  return { publish, isOpen: () => open, channelList };
+}
+
 /** The session store behind AuthProvider: its state, the restore at start and the operations. */
-export function useSessionStore(): AuthContextValue {
+export function useSessionStore(): { session: AuthContextValue; channelList: ChannelListStore } {
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
   // Sent with login and guest login; empty until the restore has read the device id.
   const deviceCode = useRef('');
   const openedByHand = useRef(false);
-  // Whether a session is open, as the queued steps left it.
-  const sessionOpen = useRef(false);
-  const publish = useCallback<Dispatch<SessionAction>>((action) => {
-    if (action.type === 'opened') sessionOpen.current = true;
-    if (action.type === 'closed') sessionOpen.current = false;
-    dispatch(action);
-  }, []);
   const restoreStarted = useRef(false);
   // Token writes and removals run one at a time together with what they publish,
   // so the restore and a login by hand cannot interleave between store and session.
   const [sessionQueue] = useState(createSerialQueue);
+  const [{ publish, isOpen, channelList }] = useState(() =>
+    createPublisher(dispatch, sessionQueue),
+  );
 
   const markForceUpdate = useCallback((record: SessionAnswer | ErrorBody | undefined) => {
     const demand = forceUpdateDemand(record);
@@ -148,12 +174,12 @@ export function useSessionStore(): AuthContextValue {
       // A session the restore opened meanwhile keeps its own token.
       await sessionQueue
         .run(async () => {
-          if (!sessionOpen.current) await removeStoredToken();
+          if (!isOpen()) await removeStoredToken();
         })
         .catch(ignoreFailure);
       return 'failed';
     }
-  }, [markForceUpdate, openByHand, sessionQueue]);
+  }, [markForceUpdate, openByHand, sessionQueue, isOpen]);
 
   const logout = useCallback(
     () => sessionQueue.run(() => handleLogout(publish)),
@@ -175,7 +201,7 @@ export function useSessionStore(): AuthContextValue {
     [user],
   );
 
-  return useMemo(
+  const session = useMemo(
     () => ({
       token,
       user,
@@ -205,4 +231,5 @@ export function useSessionStore(): AuthContextValue {
       updateUrl,
     ],
   );
+  return { session, channelList };
 }

@@ -3,7 +3,10 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaletteProvider } from '../app/PaletteProvider';
+import { fetchChannelList } from '../api/service';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import { ChannelListContext } from '../session/ChannelListContext';
+import { createChannelListStore, type ChannelListStore } from '../session/channelListStore';
 
 /** A session value for tests: signed in as a subscriber unless overridden. */
 export function makeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
@@ -24,18 +27,57 @@ export function makeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
   };
 }
 
-/** Renders inside the safe-area provider, a session value and the palette. */
+/**
+ * The channel list as the session store keeps it, following the session value
+ * a test hands in: opened and closed as that value is, and sending nothing
+ * until a screen reads it, so trees that never show the grid ask nothing.
+ */
+function followedChannelList() {
+  let session: AuthContextValue | undefined;
+  let read = false;
+  const list = createChannelListStore({
+    fetchChannelList: (token, isGuest) => fetchChannelList(token, isGuest),
+    signOut: () => session?.logout() ?? Promise.resolve(),
+  });
+  const sync = () => {
+    if (session?.isLoggedIn && session.token) list.open(session.token, session.isGuest);
+    else list.close();
+  };
+  const store: ChannelListStore = {
+    ...list,
+    subscribe(listener) {
+      if (!read) {
+        read = true;
+        sync();
+      }
+      return list.subscribe(listener);
+    },
+  };
+  const follow = (value: AuthContextValue) => {
+    session = value;
+    if (read) sync();
+  };
+  return { store, follow };
+}
+
+/** Renders inside the safe-area provider, a session value (with its channel list) and the palette. */
 export async function renderWithProviders(
   ui: ReactElement,
   { auth = makeAuth() }: { auth?: AuthContextValue } = {},
 ) {
-  const tree = (value: AuthContextValue, element: ReactElement) => (
-    <SafeAreaProvider>
-      <AuthContext.Provider value={value}>
-        <PaletteProvider isDarkTheme={value.isDarkTheme}>{element}</PaletteProvider>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
+  const channelList = followedChannelList();
+  const tree = (value: AuthContextValue, element: ReactElement) => {
+    channelList.follow(value);
+    return (
+      <SafeAreaProvider>
+        <AuthContext.Provider value={value}>
+          <ChannelListContext.Provider value={channelList.store}>
+            <PaletteProvider isDarkTheme={value.isDarkTheme}>{element}</PaletteProvider>
+          </ChannelListContext.Provider>
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    );
+  };
   const result = await render(tree(auth, ui));
   return {
     ...result,

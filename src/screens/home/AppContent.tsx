@@ -13,6 +13,7 @@ import { useBannerProgram } from '../../components/banner/useBannerProgram';
 import { ALL_CHANNELS, RADIO_CATEGORY } from '../../components/header/menuCategories';
 import type { ChannelId } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
+import { useChannelList } from '../../session/ChannelListContext';
 import LoginScreen from '../login/LoginScreen';
 import { ChannelGrid } from './ChannelGrid';
 import { resultCountText } from './channelSearch/resultCountText';
@@ -27,7 +28,6 @@ import {
 import { filterChannels } from './filterChannels';
 import { gridAccountOf } from './gridView';
 import { HeaderStrip } from './HeaderStrip';
-import { useChannels } from './useChannels';
 import { useChannelSelection } from './useChannelSelection';
 import { useFavorites } from './useFavorites';
 import { useGridMemory } from './useGridMemory';
@@ -37,7 +37,7 @@ import { useZapping } from './useZapping';
 
 /** The home screen: decides which full screen shows and runs the channel grid. */
 export default function AppContent() {
-  const { isLoggedIn, token, user, isGuest, isDarkTheme, setIsDarkTheme, logout } = useAuth();
+  const { isLoggedIn, token, user, isGuest, isDarkTheme, setIsDarkTheme } = useAuth();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CHANNELS);
   const [epgOpen, setEpgOpen] = useState(false);
   const [accountOpen, setAccountOpen] = useState(false);
@@ -46,12 +46,7 @@ export default function AppContent() {
   const gridScrollOffset = useRef(0);
 
   const { channels, channelsError, channelsLoading, channelsRefreshing, refreshChannels } =
-    useChannels({
-      isLoggedIn,
-      token,
-      isGuest,
-      logout,
-    });
+    useChannelList();
   const { overrideImageUri, currentProgram, fetchBannerAndProgram, clearBanner } =
     useBannerProgram(token);
   const {
