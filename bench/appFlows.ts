@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../dev-service/src/index';
-import { waitForPaint } from './browser';
+import { openBenchPage, waitForPaint, type BenchPage } from './browser';
+import { builtInNames } from './catalogues';
 import {
   control,
   CONTROLS,
@@ -30,6 +31,20 @@ export const waitForTile = (page: Page, name: string, timeoutMs = 30_000) =>
 
 export async function pressTile(page: Page, name: string): Promise<void> {
   await (await waitForTile(page, name)).click();
+}
+
+/** A page for the app, whose probe times the login form and the built-in catalogue's tiles. */
+export const openAppPage = (browser: Browser): Promise<BenchPage> =>
+  openBenchPage(browser, { texts: ['Вход'], tileLabels: builtInNames });
+
+/** A first tap on a tile: resolves once the banner offers to play the channel. */
+export async function selectTile(page: Page, name: string): Promise<void> {
+  await pressTile(page, name);
+  await waitForShown(
+    page.getByRole('button', { name: /^Пусни канала/ }),
+    "the selected channel's banner",
+    'a button whose label starts "Пусни канала"',
+  );
 }
 
 /** Opens the app and waits for the login form to be painted. */

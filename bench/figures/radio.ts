@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { chooseCategory, pressTile, signIn, waitForTile } from '../appFlows';
+import { chooseCategory, openAppPage, pressTile, signIn, waitForTile } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin } from '../browser';
-import { builtInChannel, builtInNames } from '../catalogues';
+import { builtInChannel } from '../catalogues';
 import { pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
@@ -33,10 +33,7 @@ interface RadioTimes {
  */
 async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Promise<RadioTimes> {
   const times: RadioTimes = { start: [], preflights: [] };
-  const opened = await openBenchPage(conditions.browser, {
-    texts: ['Вход'],
-    tileLabels: builtInNames,
-  });
+  const opened = await openAppPage(conditions.browser);
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);

@@ -1,7 +1,6 @@
 import type { DevControl, FaultEndpoint, LoggedRequest } from '../../dev-service/src/index';
-import { fillDemoAccount, loginButton, openLogin } from '../appFlows';
-import { lastPressAt, openBenchPage, timeOrigin, waitForPaint, type BenchPage } from '../browser';
-import { builtInNames } from '../catalogues';
+import { fillDemoAccount, loginButton, openAppPage, openLogin } from '../appFlows';
+import { lastPressAt, timeOrigin, waitForPaint, type BenchPage } from '../browser';
 import { samplesFor, type Conditions } from '../conditions';
 import { LOOPBACK } from '../network';
 import { countFigure, median, timedFigure, type Figure } from '../report';
@@ -38,10 +37,7 @@ async function runOf(control: DevControl, from: number, to: number): Promise<Run
  * applies from the press on: only the sign-in is timed.
  */
 async function signInOnce(conditions: Conditions, control: DevControl, origin: string) {
-  const opened = await openBenchPage(conditions.browser, {
-    texts: ['Вход'],
-    tileLabels: builtInNames,
-  });
+  const opened = await openAppPage(conditions.browser);
   const { page } = opened;
   await openLogin(page, origin);
   // A person takes seconds to type: the press comes once the start's own loading is over.

@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { chooseCategory, pressFreshPlayerControl, signIn, tile } from '../appFlows';
-import { lastPressAt, openBenchPage } from '../browser';
-import { builtInChannel, builtInNames } from '../catalogues';
+import { chooseCategory, openAppPage, pressFreshPlayerControl, signIn, tile } from '../appFlows';
+import { lastPressAt } from '../browser';
+import { builtInChannel } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { median, timedFigure, type Figure } from '../report';
 import { appStreamTimes, bareStreamTimes, fmt, videoPlaying } from './video';
@@ -71,10 +71,7 @@ async function toneHeardAfter(page: Page, tone: number, after: number): Promise<
  */
 export async function measureAudioSwitch(conditions: Conditions, rig: Rig): Promise<Figure> {
   const runs = samplesFor(conditions.network, 7, 5);
-  const opened = await openBenchPage(conditions.browser, {
-    texts: ['Вход'],
-    tileLabels: builtInNames,
-  });
+  const opened = await openAppPage(conditions.browser);
   const { context, page } = opened;
   const samples: number[] = [];
   try {

@@ -8,13 +8,15 @@ import { buildTimeshiftUrl } from '../../src/player/timeshift';
 import {
   buttonShowing,
   chooseCategory,
+  openAppPage,
   pressTile,
+  selectTile,
   showPlayerControls,
   signIn,
   waitForTile,
 } from '../appFlows';
 import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
-import { builtInChannel, builtInNames } from '../catalogues';
+import { builtInChannel } from '../catalogues';
 import { pressControl, waitForShown } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
@@ -134,20 +136,12 @@ export async function appStreamTimes(
   { record: channel, category }: StreamChannel = { record: CHANNEL },
 ): Promise<StreamTimes> {
   const times = emptyTimes();
-  const opened = await openBenchPage(conditions.browser, {
-    texts: ['Вход'],
-    tileLabels: builtInNames,
-  });
+  const opened = await openAppPage(conditions.browser);
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);
     if (category) await chooseCategory(page, category);
-    await pressTile(page, channel.name);
-    await waitForShown(
-      page.getByRole('button', { name: /^Пусни канала/ }),
-      "the selected channel's banner",
-      'a button whose label starts "Пусни канала"',
-    );
+    await selectTile(page, channel.name);
     await page.waitForLoadState('networkidle');
     await opened.setNetwork(conditions.network);
     for (let run = 0; run < runs; run += 1) {

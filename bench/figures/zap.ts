@@ -1,7 +1,6 @@
 import { CATALOGUE } from '../../dev-service/src/catalogue/channels';
-import { pressFreshPlayerControl, pressTile, signIn } from '../appFlows';
+import { openAppPage, pressFreshPlayerControl, pressTile, selectTile, signIn } from '../appFlows';
 import { lastPressAt, openBenchPage } from '../browser';
-import { builtInNames } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
 import { median, timedFigure, type Figure } from '../report';
@@ -29,15 +28,11 @@ interface ZapTimes {
  */
 async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Promise<ZapTimes> {
   const times: ZapTimes = { zap: [], preflights: [] };
-  const opened = await openBenchPage(conditions.browser, {
-    texts: ['Вход'],
-    tileLabels: builtInNames,
-  });
+  const opened = await openAppPage(conditions.browser);
   const { context, page } = opened;
   try {
     await signIn(page, rig.sites.app);
-    await pressTile(page, TV[0].name);
-    await page.getByRole('button', { name: /^Пусни канала/ }).waitFor({ timeout: 15_000 });
+    await selectTile(page, TV[0].name);
     const index = await videoCount(page);
     await pressTile(page, TV[0].name);
     const opening = await lastPressAt(page);
