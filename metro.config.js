@@ -9,8 +9,12 @@
 // its own values, at the price of a full transform whenever one changes.
 // scripts/exportWeb.test.ts makes two exports and checks each one's values.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const shortHash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
 
 function publicSettingsKey(env) {
   const settings = Object.keys(env)
@@ -18,7 +22,7 @@ function publicSettingsKey(env) {
     .sort()
     .map((name) => `${name}=${env[name]}`)
     .join('\n');
-  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  return shortHash(settings);
 }
 
 // Read as the CLI reads it: "1" or "true" switches cache vary off.
@@ -28,5 +32,10 @@ const config = getDefaultConfig(__dirname);
 if (cacheVaryOff) {
   config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
 }
+
+// The cache keys on babel.config.js, not on the project's own Babel plugin it
+// names: a change to the plugin must transform the modules it rewrites again.
+const babelPlugin = readFileSync(join(__dirname, 'scripts', 'shakeableExports.js'));
+config.cacheVersion = `${config.cacheVersion ?? ''}:babel-${shortHash(babelPlugin)}`;
 
 module.exports = config;

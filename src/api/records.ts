@@ -1,4 +1,25 @@
-import * as v from 'valibot';
+// Named imports: with a namespace import the bundle keeps all of valibot.
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  nullish,
+  number,
+  optional,
+  parse,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 import { HttpError } from './http';
 import type {
@@ -28,35 +49,35 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const withoutAbsentFields = <T extends object>(checked: T): T =>
   Object.fromEntries(Object.entries(checked).filter(([, value]) => value !== undefined)) as T;
 
-function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    v.looseObject(entries),
-    v.transform(withoutAbsentFields),
+function record<const E extends ObjectEntries>(entries: E) {
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    looseObject(entries),
+    transform(withoutAbsentFields),
   );
 }
 
-const optionalText = v.fallback(v.optional(v.string()), undefined);
-const nullableText = v.fallback(v.nullish(v.string()), undefined);
-const textOrEmpty = v.fallback(v.string(), '');
-const optionalKey = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
-const keyOrEmpty = v.fallback(v.union([v.string(), v.number()]), '');
+const optionalText = fallback(optional(string()), undefined);
+const nullableText = fallback(nullish(string()), undefined);
+const textOrEmpty = fallback(string(), '');
+const optionalKey = fallback(optional(union([string(), number()])), undefined);
+const keyOrEmpty = fallback(union([string(), number()]), '');
 // Flags are read by the service's own rule (isSet), whatever their kind.
-const anyValue = v.optional(v.unknown());
+const anyValue = optional(unknown());
 
 /** The longest list the app takes; a longer one fails its request rather than freeze the screen. */
 export const MAX_LIST_ENTRIES = 10_000;
 
 /** The entries of a list that pass `schema`; anything but a list counts as absent. */
-function listOf<T>(schema: v.GenericSchema<unknown, T>) {
-  return v.fallback(
-    v.optional(
-      v.pipe(
-        v.array(v.unknown()),
-        v.transform((items) => {
+function listOf<T>(schema: GenericSchema<unknown, T>) {
+  return fallback(
+    optional(
+      pipe(
+        array(unknown()),
+        transform((items) => {
           if (items.length > MAX_LIST_ENTRIES) throw new HttpError('Answer list too long');
           return items.flatMap((item) => {
-            const checked = v.safeParse(schema, item);
+            const checked = safeParse(schema, item);
             return checked.success ? [checked.output] : [];
           });
         }),
@@ -66,33 +87,33 @@ function listOf<T>(schema: v.GenericSchema<unknown, T>) {
   );
 }
 
-const ChannelRecord: v.GenericSchema<unknown, Channel> = record({
+const ChannelRecord: GenericSchema<unknown, Channel> = record({
   // The id is the channel's identity (selection, favourites, the tile's key):
   // a channel without a usable one is dropped.
-  id: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/))]),
+  id: union([pipe(number(), finite()), pipe(string(), regex(/^\d+$/))]),
   cid: keyOrEmpty,
   epg_id: keyOrEmpty,
   name: textOrEmpty,
   logo: nullableText,
   category: textOrEmpty,
-  timeshift: v.fallback(v.nullish(v.union([v.string(), v.number(), v.boolean()])), undefined),
+  timeshift: fallback(nullish(union([string(), number(), boolean()])), undefined),
   url: optionalText,
 });
 
-const UserRecord: v.GenericSchema<unknown, User> = record({
+const UserRecord: GenericSchema<unknown, User> = record({
   id: optionalKey,
   email: optionalText,
   name: optionalText,
 });
 
-const optionalUser = v.fallback(v.optional(UserRecord), undefined);
+const optionalUser = fallback(optional(UserRecord), undefined);
 
-const BannerRecord: v.GenericSchema<unknown, BannerItem> = record({
+const BannerRecord: GenericSchema<unknown, BannerItem> = record({
   id: optionalKey,
   image_url: optionalText,
 });
 
-const ScheduleRecord: v.GenericSchema<unknown, ScheduleEntry> = record({
+const ScheduleRecord: GenericSchema<unknown, ScheduleEntry> = record({
   id: optionalKey,
   // A time that is not a text reads as no time at all ("--:--", never current).
   time: textOrEmpty,
@@ -116,12 +137,12 @@ function firstOfEachId(channels: Channel[] | undefined): Channel[] | undefined {
 
 // Every field has its own fallback, so an answer's check cannot fail on a JSON
 // object (all that http.ts hands on).
-function answer<T extends object>(schema: v.GenericSchema<unknown, T>) {
-  return (body: unknown): T => v.parse(schema, body);
+function answer<T extends object>(schema: GenericSchema<unknown, T>) {
+  return (body: unknown): T => parse(schema, body);
 }
 
 export const readChannelsAnswer = answer<ChannelsAnswer>(
-  record({ channels: v.pipe(listOf(ChannelRecord), v.transform(firstOfEachId)) }),
+  record({ channels: pipe(listOf(ChannelRecord), transform(firstOfEachId)) }),
 );
 
 export const readBannersAnswer = answer<BannersAnswer>(record({ banners: listOf(BannerRecord) }));
