@@ -11,6 +11,7 @@ import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { useChannelList } from './ChannelListContext';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
+import { beginStartupRestore } from './startupRestore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
 import { controlledPromise } from '../test/controlledPromise';
 
@@ -170,6 +171,28 @@ describe('restore at start', () => {
     expect(autoLogin).toHaveBeenCalledWith('old', CLIENT);
     expect(sessionOf(result.current)).toEqual(expected);
     expect(secureValues.get(TOKEN_KEY)).toBe(storedAfter);
+  });
+
+  it('opens the session with the auto-login begun while the app loaded, sending it once', async () => {
+    secureValues.set(TOKEN_KEY, 'old');
+    const answer = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
+    jest.mocked(autoLogin).mockReturnValue(answer.promise);
+    beginStartupRestore();
+    await settle();
+    expect(autoLogin).toHaveBeenCalledWith('old', CLIENT);
+
+    const { result } = await startProvider();
+    await act(async () => answer.resolve({ status: 200, body: { token: 'new', user: IVAN } }));
+    await settle();
+
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+    expect(sessionOf(result.current)).toEqual({
+      ...CLOSED,
+      token: 'new',
+      user: IVAN,
+      isLoggedIn: true,
+    });
+    expect(secureValues.get(TOKEN_KEY)).toBe('new');
   });
 
   it('stays closed and keeps the old token when the new token cannot be stored', async () => {

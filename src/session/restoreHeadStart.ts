@@ -1,0 +1,32 @@
+import { ignoreFailure } from '../app/ignoreFailure';
+import type { RestoreSources } from './restoreSession';
+
+/**
+ * Starts the restore's reads at once, and its auto-login the moment the stored
+ * token is read, and returns sources that hand those very promises to the
+ * restore when it runs later. What the restore then decides is unchanged; only
+ * the waiting for storage and the service overlaps the app's own start.
+ * A failure is kept for the restore to see; until then it is not reported as
+ * unhandled.
+ */
+export function withHeadStart(sources: RestoreSources): RestoreSources {
+  const storedToken = sources.readStoredToken();
+  const storedTheme = sources.readStoredTheme();
+  const deviceId = sources.getDeviceId();
+  const early = storedToken.then((token) =>
+    token ? { token, answer: sources.autoLogin(token, sources.getClientInfo()) } : null,
+  );
+  for (const pending of [storedToken, storedTheme, deviceId]) pending.catch(ignoreFailure);
+  early.then((started) => started?.answer.catch(ignoreFailure), ignoreFailure);
+
+  return {
+    readStoredToken: () => storedToken,
+    readStoredTheme: () => storedTheme,
+    getDeviceId: () => deviceId,
+    getClientInfo: sources.getClientInfo,
+    autoLogin: async (token, client) => {
+      const started = await early;
+      return started?.token === token ? started.answer : sources.autoLogin(token, client);
+    },
+  };
+}
