@@ -31,41 +31,54 @@ function recordingTarget() {
 const drain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the restore begun ahead of the app', () => {
-  it('sends the auto-login once the token is read, before the restore runs, and only once', async () => {
-    const sources = sourcesWith('old', () =>
-      Promise.resolve({ status: 200, body: { token: 'new', user: USER } }),
-    );
-    const early = withHeadStart(sources);
-    await drain();
-    expect(sources.autoLogin).toHaveBeenCalledWith('old', CLIENT);
+  it.each([
+    ['within the same task when the token is at hand', 'old', 1],
+    ['once the read resolves when it is not', undefined, 0],
+  ])(
+    'sends the auto-login %s, before the restore runs, and only once',
+    async (_case, tokenAtHand, sentAtOnce) => {
+      const sources = sourcesWith('old', () =>
+        Promise.resolve({ status: 200, body: { token: 'new', user: USER } }),
+      );
+      const early = withHeadStart(sources, tokenAtHand);
+      expect(sources.autoLogin).toHaveBeenCalledTimes(sentAtOnce);
+      await drain();
+      expect(sources.autoLogin).toHaveBeenCalledWith('old', CLIENT);
 
-    const target = recordingTarget();
-    await initializeAuth(early, target);
+      const target = recordingTarget();
+      await initializeAuth(early, target);
 
-    expect(sources.autoLogin).toHaveBeenCalledTimes(1);
-    expect(sources.readStoredToken).toHaveBeenCalledTimes(1);
-    expect(target.setDeviceCode).toHaveBeenCalledWith('device-1');
-    expect(target.setIsDarkTheme).toHaveBeenCalledWith(false);
-    expect(target.open).toHaveBeenCalledWith({ token: 'new', user: USER, isGuest: false });
-  });
+      expect(sources.autoLogin).toHaveBeenCalledTimes(1);
+      expect(sources.readStoredToken).toHaveBeenCalledTimes(1);
+      expect(target.setDeviceCode).toHaveBeenCalledWith('device-1');
+      expect(target.setIsDarkTheme).toHaveBeenCalledWith(false);
+      expect(target.open).toHaveBeenCalledWith({ token: 'new', user: USER, isGuest: false });
+    },
+  );
 
-  it('sends nothing when no token is stored', async () => {
-    const sources = sourcesWith(null, () => Promise.reject(new Error('not to be sent')));
-    const target = recordingTarget();
+  it.each([null, undefined])(
+    'sends nothing when no token is stored (at hand: %s)',
+    async (tokenAtHand) => {
+      const sources = sourcesWith(null, () => Promise.reject(new Error('not to be sent')));
+      const target = recordingTarget();
 
-    await initializeAuth(withHeadStart(sources), target);
+      await initializeAuth(withHeadStart(sources, tokenAtHand), target);
 
-    expect(sources.autoLogin).not.toHaveBeenCalled();
-    expect(target.open).not.toHaveBeenCalled();
-    expect(target.refuse).not.toHaveBeenCalled();
-  });
+      expect(sources.autoLogin).not.toHaveBeenCalled();
+      expect(target.open).not.toHaveBeenCalled();
+      expect(target.refuse).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a refusal signs out', new HttpError('401', 401, {}), 1],
     ['no answer keeps the token', new HttpError('Network request failed'), 0],
   ])('an early auto-login failing before the restore runs: %s', async (_case, error, refusals) => {
     const answer = controlledPromise<Awaited<ReturnType<RestoreSources['autoLogin']>>>();
-    const early = withHeadStart(sourcesWith('old', () => answer.promise));
+    const early = withHeadStart(
+      sourcesWith('old', () => answer.promise),
+      'old',
+    );
     await drain();
     answer.reject(error);
     await drain();
@@ -80,7 +93,7 @@ describe('the restore begun ahead of the app', () => {
   it('hands a failed token read to the restore, which then sends nothing', async () => {
     const sources = sourcesWith('old', () => Promise.reject(new Error('not to be sent')));
     sources.readStoredToken.mockImplementation(() => Promise.reject(new Error('keychain locked')));
-    const early = withHeadStart(sources);
+    const early = withHeadStart(sources, undefined);
     await drain();
 
     const target = recordingTarget();

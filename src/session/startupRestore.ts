@@ -3,7 +3,7 @@ import { getClientInfo, getDeviceId } from '../app/deviceInfo';
 import { withHeadStart } from './restoreHeadStart';
 import type { RestoreSources } from './restoreSession';
 import { readStoredTheme } from './themeStore';
-import { readStoredToken } from './tokenStore';
+import { peekStoredToken, readStoredToken } from './tokenStore';
 
 const APP_SOURCES: RestoreSources = {
   readStoredToken,
@@ -20,7 +20,7 @@ let headStart: RestoreSources | null = null;
  * auto-login is on its way before the first screen has drawn.
  */
 export function beginStartupRestore(): void {
-  headStart ??= withHeadStart(APP_SOURCES);
+  headStart ??= withHeadStart(APP_SOURCES, peekStoredToken());
 }
 
 /** The sources of the restore at start: the head start, once, when there is one. */
