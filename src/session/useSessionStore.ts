@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -108,7 +109,9 @@ export function useSessionStore(): { session: AuthContextValue; channelList: Cha
     [sessionQueue, publish],
   );
 
-  useEffect(() => {
+  // Before the first paint: the restore's answer is often in by the first
+  // render, and its session and channel list need not wait for a frame.
+  useLayoutEffect(() => {
     if (restoreStarted.current) return;
     restoreStarted.current = true;
     // The restore yields to a session the user opened while it waited.
