@@ -195,6 +195,22 @@ describe('restore at start', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe('new');
   });
 
+  it('asks for the restored session’s channel list with the early answer, and only once', async () => {
+    const CHANNEL: Channel = { id: 1, cid: 'c1', epg_id: 1, name: 'Новини 24', category: 'Новини' };
+    secureValues.set(TOKEN_KEY, 'old');
+    jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+    jest.mocked(fetchChannelList).mockResolvedValue({ channels: [CHANNEL] });
+    beginStartupRestore();
+    await settle();
+    expect(fetchChannelList).toHaveBeenCalledWith('new', false);
+
+    const { result } = await renderHook(() => useChannelList(), { wrapper: AuthProvider });
+    await settle();
+
+    expect(fetchChannelList).toHaveBeenCalledTimes(1);
+    expect(result.current.channels).toEqual([CHANNEL]);
+  });
+
   it('stays closed and keeps the old token when the new token cannot be stored', async () => {
     secureValues.set(TOKEN_KEY, 'old');
     jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });

@@ -103,4 +103,26 @@ describe('the restore begun ahead of the app', () => {
     expect(target.refuse).not.toHaveBeenCalled();
     expect(target.open).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a 200 with a token', { status: 200, body: { token: 'new', user: USER, is_guest: 1 } }, true],
+    ['a 200 without a token', { status: 200, body: { user: USER } }, false],
+    ['an update demand', { status: 200, body: { token: 'new', force_update: true } }, false],
+    ['a 204', { status: 204, body: {} }, false],
+  ])(
+    'tells early of the session %s will open, and of none otherwise',
+    async (_case, answer, opens) => {
+      const willOpen = jest.fn();
+      withHeadStart(
+        sourcesWith('old', () => Promise.resolve(answer)),
+        'old',
+        willOpen,
+      );
+      await drain();
+
+      expect(willOpen.mock.calls).toEqual(
+        opens ? [[{ token: 'new', user: USER, isGuest: true }]] : [],
+      );
+    },
+  );
 });

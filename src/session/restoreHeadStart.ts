@@ -1,5 +1,5 @@
 import { ignoreFailure } from '../app/ignoreFailure';
-import type { RestoreSources } from './restoreSession';
+import { restoreVerdict, type RestoredSession, type RestoreSources } from './restoreSession';
 
 /**
  * Starts the restore's reads at once, and its auto-login the moment the stored
@@ -13,6 +13,8 @@ import type { RestoreSources } from './restoreSession';
 export function withHeadStart(
   sources: RestoreSources,
   tokenAtHand: string | null | undefined,
+  /** Told as soon as the early answer is one that will open this session. */
+  onWillOpen: (session: RestoredSession) => void = () => {},
 ): RestoreSources {
   const storedToken = sources.readStoredToken();
   const storedTheme = sources.readStoredTheme();
@@ -26,7 +28,13 @@ export function withHeadStart(
       ? storedToken.then(send)
       : new Promise<ReturnType<typeof send>>((resolve) => resolve(send(tokenAtHand)));
   for (const pending of [storedToken, storedTheme, deviceId]) pending.catch(ignoreFailure);
-  early.then((started) => started?.answer.catch(ignoreFailure), ignoreFailure);
+  early
+    .then((started) => started?.answer)
+    .then((answer) => {
+      const verdict = answer && restoreVerdict(answer);
+      if (verdict?.kind === 'open') onWillOpen(verdict.session);
+    })
+    .catch(ignoreFailure);
 
   return {
     readStoredToken: () => storedToken,

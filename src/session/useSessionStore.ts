@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { setText } from '../api/isSet';
-import { fetchChannelList, guestLoginFull, loginRequest } from '../api/service';
+import { guestLoginFull, loginRequest } from '../api/service';
 import type { ErrorBody, SessionAnswer, User } from '../api/types';
 import { getClientInfo } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
@@ -26,7 +26,7 @@ import {
   sessionReducer,
   type SessionAction,
 } from './sessionState';
-import { takeRestoreSources } from './startupRestore';
+import { fetchSessionChannelList, takeRestoreSources } from './startupRestore';
 import { writeStoredTheme } from './themeStore';
 import { removeStoredToken, writeStoredToken } from './tokenStore';
 
@@ -74,7 +74,7 @@ function createPublisher(dispatch: Dispatch<SessionAction>, sessionQueue: Serial
     dispatch(action);
   };
   const channelList = createChannelListStore({
-    fetchChannelList,
+    fetchChannelList: fetchSessionChannelList,
     signOut: () => sessionQueue.run(() => handleLogout(publish)),
   });
   return { publish, isOpen: () => open, channelList };
