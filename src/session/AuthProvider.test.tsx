@@ -54,6 +54,9 @@ const CLOSED = {
   updateUrl: null,
 };
 
+/** The session an auto-login answering the token "new" for Ivan opens. */
+const RESTORED = { ...CLOSED, token: 'new', user: IVAN, isLoggedIn: true };
+
 const themeWrites = () =>
   jest
     .mocked(AsyncStorage.setItem)
@@ -186,12 +189,7 @@ describe('restore at start', () => {
     await settle();
 
     expect(autoLogin).toHaveBeenCalledTimes(1);
-    expect(sessionOf(result.current)).toEqual({
-      ...CLOSED,
-      token: 'new',
-      user: IVAN,
-      isLoggedIn: true,
-    });
+    expect(sessionOf(result.current)).toEqual(RESTORED);
     expect(secureValues.get(TOKEN_KEY)).toBe('new');
   });
 
@@ -232,12 +230,7 @@ describe('restore at start', () => {
 
     const { result } = await startProvider();
 
-    expect(sessionOf(result.current)).toEqual({
-      ...CLOSED,
-      token: 'new',
-      user: IVAN,
-      isLoggedIn: true,
-    });
+    expect(sessionOf(result.current)).toEqual(RESTORED);
     expect(secureValues.get(TOKEN_KEY)).toBe('new');
     await act(() => result.current.loginAsGuest());
     expect(guestLoginFull).toHaveBeenCalledWith('', CLIENT);
