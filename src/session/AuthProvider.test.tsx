@@ -11,6 +11,7 @@ import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { useChannelList } from './ChannelListContext';
 import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../test/fakeSecureStore';
+import { beginStartupRestore } from './startupRestore';
 import { resetTokenStoreForTests, TOKEN_KEY } from './tokenStore';
 import { controlledPromise } from '../test/controlledPromise';
 
@@ -52,6 +53,9 @@ const CLOSED = {
   forceUpdateRequired: false,
   updateUrl: null,
 };
+
+/** The session an auto-login answering the token "new" for Ivan opens. */
+const RESTORED = { ...CLOSED, token: 'new', user: IVAN, isLoggedIn: true };
 
 const themeWrites = () =>
   jest
@@ -172,6 +176,39 @@ describe('restore at start', () => {
     expect(secureValues.get(TOKEN_KEY)).toBe(storedAfter);
   });
 
+  it('opens the session with the auto-login begun while the app loaded, sending it once', async () => {
+    secureValues.set(TOKEN_KEY, 'old');
+    const answer = controlledPromise<Awaited<ReturnType<typeof autoLogin>>>();
+    jest.mocked(autoLogin).mockReturnValue(answer.promise);
+    beginStartupRestore();
+    await settle();
+    expect(autoLogin).toHaveBeenCalledWith('old', CLIENT);
+
+    const { result } = await startProvider();
+    await act(async () => answer.resolve({ status: 200, body: { token: 'new', user: IVAN } }));
+    await settle();
+
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+    expect(sessionOf(result.current)).toEqual(RESTORED);
+    expect(secureValues.get(TOKEN_KEY)).toBe('new');
+  });
+
+  it('asks for the restored session’s channel list with the early answer, and only once', async () => {
+    const CHANNEL: Channel = { id: 1, cid: 'c1', epg_id: 1, name: 'Новини 24', category: 'Новини' };
+    secureValues.set(TOKEN_KEY, 'old');
+    jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
+    jest.mocked(fetchChannelList).mockResolvedValue({ channels: [CHANNEL] });
+    beginStartupRestore();
+    await settle();
+    expect(fetchChannelList).toHaveBeenCalledWith('new', false);
+
+    const { result } = await renderHook(() => useChannelList(), { wrapper: AuthProvider });
+    await settle();
+
+    expect(fetchChannelList).toHaveBeenCalledTimes(1);
+    expect(result.current.channels).toEqual([CHANNEL]);
+  });
+
   it('stays closed and keeps the old token when the new token cannot be stored', async () => {
     secureValues.set(TOKEN_KEY, 'old');
     jest.mocked(autoLogin).mockResolvedValue({ status: 200, body: { token: 'new', user: IVAN } });
@@ -193,12 +230,7 @@ describe('restore at start', () => {
 
     const { result } = await startProvider();
 
-    expect(sessionOf(result.current)).toEqual({
-      ...CLOSED,
-      token: 'new',
-      user: IVAN,
-      isLoggedIn: true,
-    });
+    expect(sessionOf(result.current)).toEqual(RESTORED);
     expect(secureValues.get(TOKEN_KEY)).toBe('new');
     await act(() => result.current.loginAsGuest());
     expect(guestLoginFull).toHaveBeenCalledWith('', CLIENT);

@@ -21,7 +21,32 @@ export interface RestoreTarget {
   /** Records the update demand, if any, then signs out (removing the stored token). */
   refuse: (demand?: { storeUrl: string | null }) => Promise<void>;
   /** Stores the new token, then publishes the session. */
-  open: (session: { token: string; user: User | null; isGuest: boolean }) => Promise<void>;
+  open: (session: RestoredSession) => Promise<void>;
+}
+
+export interface RestoredSession {
+  token: string;
+  user: User | null;
+  isGuest: boolean;
+}
+
+export type RestoreVerdict =
+  | { kind: 'open'; session: RestoredSession }
+  | { kind: 'refuse'; demand?: { storeUrl: string | null } };
+
+/** What an auto-login answer means: an update demand or anything but a 200 with a token signs out. */
+export function restoreVerdict({
+  status,
+  body,
+}: Awaited<ReturnType<RestoreSources['autoLogin']>>): RestoreVerdict {
+  const demand = forceUpdateDemand(body);
+  if (demand) return { kind: 'refuse', demand };
+  const token = setText(body.token);
+  if (status !== 200 || token === undefined) return { kind: 'refuse' };
+  return {
+    kind: 'open',
+    session: { token, user: body.user ?? null, isGuest: isSet(body.is_guest) },
+  };
 }
 
 /** The restore at start: reopens the session of the stored token, if the service agrees. */
@@ -38,18 +63,9 @@ export async function initializeAuth(sources: RestoreSources, target: RestoreTar
     if (isDarkTheme !== undefined) target.setIsDarkTheme(isDarkTheme);
     if (!storedToken) return;
 
-    const { status, body } = await sources.autoLogin(storedToken, sources.getClientInfo());
-    const demand = forceUpdateDemand(body);
-    if (demand) {
-      await target.refuse(demand);
-      return;
-    }
-    const token = setText(body.token);
-    if (status !== 200 || token === undefined) {
-      await target.refuse();
-      return;
-    }
-    await target.open({ token, user: body.user ?? null, isGuest: isSet(body.is_guest) });
+    const verdict = restoreVerdict(await sources.autoLogin(storedToken, sources.getClientInfo()));
+    if (verdict.kind === 'refuse') await target.refuse(verdict.demand);
+    else await target.open(verdict.session);
   } catch (error) {
     const demand = forceUpdateDemand(errorBodyOf(error));
     // Only the service's refusal ends the session: after no answer, a server

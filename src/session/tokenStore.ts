@@ -69,6 +69,9 @@ export async function readStoredToken(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_KEY, OPTIONS);
 }
 
+/** The Keychain answers only asynchronously: nothing is known before `readStoredToken`. */
+export const peekStoredToken = (): string | null | undefined => undefined;
+
 export async function writeStoredToken(token: string): Promise<void> {
   await ensurePrepared();
   await SecureStore.setItemAsync(TOKEN_KEY, token, OPTIONS);

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -9,9 +10,9 @@ import {
 } from 'react';
 
 import { setText } from '../api/isSet';
-import { autoLogin, fetchChannelList, guestLoginFull, loginRequest } from '../api/service';
+import { guestLoginFull, loginRequest } from '../api/service';
 import type { ErrorBody, SessionAnswer, User } from '../api/types';
-import { getClientInfo, getDeviceId } from '../app/deviceInfo';
+import { getClientInfo } from '../app/deviceInfo';
 import { GUEST_EMAIL } from '../app/settings';
 import { ignoreFailure } from '../app/ignoreFailure';
 import type { AuthContextValue, GuestEntryOutcome } from './AuthContext';
@@ -25,8 +26,9 @@ import {
   sessionReducer,
   type SessionAction,
 } from './sessionState';
-import { readStoredTheme, writeStoredTheme } from './themeStore';
-import { readStoredToken, removeStoredToken, writeStoredToken } from './tokenStore';
+import { fetchSessionChannelList, takeRestoreSources } from './startupRestore';
+import { writeStoredTheme } from './themeStore';
+import { removeStoredToken, writeStoredToken } from './tokenStore';
 
 /** The service sends no user record at guest login; the app makes its own. */
 export const GUEST_USER: User = { id: '-1', email: GUEST_EMAIL, name: 'Гост' };
@@ -72,7 +74,7 @@ function createPublisher(dispatch: Dispatch<SessionAction>, sessionQueue: Serial
     dispatch(action);
   };
   const channelList = createChannelListStore({
-    fetchChannelList,
+    fetchChannelList: fetchSessionChannelList,
     signOut: () => sessionQueue.run(() => handleLogout(publish)),
   });
   return { publish, isOpen: () => open, channelList };
@@ -107,7 +109,9 @@ export function useSessionStore(): { session: AuthContextValue; channelList: Cha
     [sessionQueue, publish],
   );
 
-  useEffect(() => {
+  // Before the first paint: the restore's answer is often in by the first
+  // render, and its session and channel list need not wait for a frame.
+  useLayoutEffect(() => {
     if (restoreStarted.current) return;
     restoreStarted.current = true;
     // The restore yields to a session the user opened while it waited.
@@ -115,22 +119,19 @@ export function useSessionStore(): { session: AuthContextValue; channelList: Cha
       sessionQueue.run(async () => {
         if (!openedByHand.current) await step();
       });
-    initializeAuth(
-      { readStoredToken, readStoredTheme, getDeviceId, getClientInfo, autoLogin },
-      {
-        setDeviceCode: (deviceId) => {
-          deviceCode.current = deviceId;
-        },
-        setIsDarkTheme: (isDarkTheme) => dispatch({ type: 'theme', isDarkTheme }),
-        refuse: (demand) => {
-          // The latch turns on any update demand, even one that a session opened
-          // by hand has overtaken; only the signing out yields to that session.
-          if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
-          return unlessOpenedByHand(() => handleLogout(publish));
-        },
-        open: (session) => unlessOpenedByHand(() => openSession(publish, session)),
+    initializeAuth(takeRestoreSources(), {
+      setDeviceCode: (deviceId) => {
+        deviceCode.current = deviceId;
       },
-    ).catch(() => {
+      setIsDarkTheme: (isDarkTheme) => dispatch({ type: 'theme', isDarkTheme }),
+      refuse: (demand) => {
+        // The latch turns on any update demand, even one that a session opened
+        // by hand has overtaken; only the signing out yields to that session.
+        if (demand) dispatch({ type: 'forceUpdate', storeUrl: demand.storeUrl });
+        return unlessOpenedByHand(() => handleLogout(publish));
+      },
+      open: (session) => unlessOpenedByHand(() => openSession(publish, session)),
+    }).catch(() => {
       // Nothing is shown when the restore fails, even when signing out fails too.
     });
   }, [sessionQueue, publish]);
