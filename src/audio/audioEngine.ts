@@ -20,8 +20,13 @@ export interface AudioEngine {
   /** Audio session set-up: background playback, silent switch, exclusive audio. */
   configure(): Promise<void>;
   applyOptions(options: AudioServiceOptions): Promise<void>;
-  /** Loads a source in place of the current one, without playing it. */
-  load(url: string): void;
+  /**
+   * Loads a source in place of the current one, without playing it. Resolves
+   * once the source has been asked for from the network, where the player
+   * tells (at once where it does not), so that work done next does not hold
+   * that request back. Never rejects: a failure shows in the status.
+   */
+  load(url: string): Promise<void>;
   play(): void;
   pause(): void;
   /** From 0 to 1; kept for every source loaded afterwards. */

@@ -65,6 +65,10 @@ function setActionHandler(
 export function createBrowserAudioEngine(): AudioEngine {
   let media: HTMLAudioElement | null = null;
   let hls: Hls | null = null;
+  // hls.js once its module is in: later loads attach it without waiting a turn.
+  let loadedHls: typeof Hls | null = null;
+  // Settles the promise of the stream's load still waiting for its playlist request.
+  let settleRequest: () => void = () => {};
   // Counts loads and unloads, so a stream whose player arrives late is dropped.
   let streamAttempt = 0;
   // Whether play was asked for since the last pause: a source attached after
@@ -92,20 +96,45 @@ export function createBrowserAudioEngine(): AudioEngine {
     return media;
   }
 
-  function attachStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string): Hls {
+  function attachStream(
+    HlsPlayer: typeof Hls,
+    audio: HTMLAudioElement,
+    url: string,
+    requested: () => void,
+  ): Hls {
     const stream = createHls(HlsPlayer);
     stream.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       streamError = `HLS ${data.type}: ${data.details}`;
+      requested();
       report();
     });
     // ID3 timed metadata carried in the stream's segments.
     stream.on(HlsPlayer.Events.FRAG_PARSING_METADATA, () => listener?.metadata());
     // The playlist is asked for once the media source is open: read before
     // that, hls.js fetches the first segment only at its next 100 ms tick.
-    stream.once(HlsPlayer.Events.MEDIA_ATTACHED, () => stream.loadSource(url));
+    stream.once(HlsPlayer.Events.MEDIA_ATTACHED, () => {
+      stream.loadSource(url);
+      requested();
+    });
     stream.attachMedia(audio);
     return stream;
+  }
+
+  /** Hands the stream to the element; resolves once its playlist is asked for. */
+  function startStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string) {
+    const request = new Promise<void>((resolve) => {
+      settleRequest = resolve;
+    });
+    // hls.js first, as for video: a browser's own HLS player (Chromium's,
+    // say) can stall when a paused live stream resumes behind its window.
+    if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url, settleRequest);
+    else {
+      audio.src = url;
+      settleRequest();
+    }
+    if (playWanted) startPlaying();
+    return request;
   }
 
   function startPlaying() {
@@ -127,6 +156,8 @@ export function createBrowserAudioEngine(): AudioEngine {
 
   function detachStream() {
     streamAttempt += 1;
+    // A load replaced before its request went out has nothing more to wait for.
+    settleRequest();
     hls?.destroy();
     hls = null;
     streamError = null;
@@ -146,16 +177,14 @@ export function createBrowserAudioEngine(): AudioEngine {
     load(url) {
       detachStream();
       const audio = element();
+      if (loadedHls !== null) return startStream(loadedHls, audio, url);
       const attempt = ++streamAttempt;
       loadHls().then(
         (HlsPlayer) => {
+          loadedHls = HlsPlayer;
           // A later load or an unload has taken over meanwhile.
           if (attempt !== streamAttempt) return;
-          // hls.js first, as for video: a browser's own HLS player (Chromium's,
-          // say) can stall when a paused live stream resumes behind its window.
-          if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url);
-          else audio.src = url;
-          if (playWanted) startPlaying();
+          void startStream(HlsPlayer, audio, url);
         },
         () => {
           if (attempt !== streamAttempt) return;
@@ -163,6 +192,8 @@ export function createBrowserAudioEngine(): AudioEngine {
           report();
         },
       );
+      // While hls.js is on its way the page's thread has nothing to hold back.
+      return Promise.resolve();
     },
 
     play() {

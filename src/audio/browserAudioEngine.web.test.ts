@@ -7,11 +7,11 @@ import { AudioEvent, PlaybackState, type RadioTrack } from './types';
 
 // hls.js as this jsdom has it (no Media Source Extensions), handed over when
 // the test lets it, as the web build's on-demand load would.
-const mockHlsLoad = { hold: false, release: () => {} };
+const mockHlsLoad = { hold: false, release: () => {}, player: null as unknown };
 jest.mock('../player/hlsLoader', () => ({
   loadHls: () =>
     new Promise((resolve) => {
-      const hand = () => resolve({ isSupported: () => false });
+      const hand = () => resolve(mockHlsLoad.player ?? { isSupported: () => false });
       if (mockHlsLoad.hold) mockHlsLoad.release = hand;
       else hand();
     }),
@@ -163,4 +163,114 @@ it('plays a stream whose source arrives only after play was asked for', async ()
 
   expect(sourcesAtPlay).toEqual([null, stream.url]);
   play.mockImplementation(playing);
+});
+
+/** hls.js as far as the engine drives it: the test fires its events. */
+class FakeHls {
+  static Events = {
+    ERROR: 'hlsError',
+    FRAG_PARSING_METADATA: 'hlsFragParsingMetadata',
+    MEDIA_ATTACHED: 'hlsMediaAttached',
+    LEVEL_LOADED: 'hlsLevelLoaded',
+  };
+  static isSupported = () => true;
+  static created: FakeHls[] = [];
+  config = {};
+  sources: string[] = [];
+  private handlers = new Map<string, ((event: string, data: unknown) => void)[]>();
+  constructor() {
+    FakeHls.created.push(this);
+  }
+  on(event: string, handler: (event: string, data: unknown) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+  once(event: string, handler: (event: string, data: unknown) => void) {
+    this.on(event, handler);
+  }
+  fire(event: string, data: unknown = {}) {
+    for (const handler of this.handlers.get(event) ?? []) handler(event, data);
+  }
+  attachMedia() {}
+  loadSource(url: string) {
+    this.sources.push(url);
+  }
+  destroy() {}
+}
+
+describe('with hls.js', () => {
+  const stream = { ...track, url: 'https://stream.example/radio7/index.m3u8' };
+
+  beforeEach(() => {
+    mockHlsLoad.player = FakeHls;
+    FakeHls.created = [];
+  });
+  afterAll(() => {
+    mockHlsLoad.player = null;
+  });
+
+  /** A service whose engine already has hls.js, as after the first start of a run. */
+  async function warmService() {
+    const AudioService = service();
+    await AudioService.add(stream);
+    await AudioService.stop();
+    FakeHls.created = [];
+    return AudioService;
+  }
+
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it('resolves the add once the playlist is asked for, not before', async () => {
+    const AudioService = await warmService();
+    const adding = AudioService.add(stream);
+    expect(await settled(adding)).toBe(false);
+    expect(FakeHls.created[0].sources).toEqual([]);
+
+    FakeHls.created[0].fire(FakeHls.Events.MEDIA_ATTACHED);
+    expect(FakeHls.created[0].sources).toEqual([stream.url]);
+    expect(await settled(adding)).toBe(true);
+  });
+
+  it.each([
+    [
+      'the stream fails before it is attached',
+      (AudioService: typeof import('./audioService').AudioService) => {
+        FakeHls.created[0].fire(FakeHls.Events.ERROR, {
+          fatal: true,
+          type: 'mediaError',
+          details: 'x',
+        });
+        return AudioService;
+      },
+    ],
+    [
+      'the stream is stopped before it is attached',
+      (AudioService: typeof import('./audioService').AudioService) => {
+        void AudioService.stop();
+        return AudioService;
+      },
+    ],
+  ])('resolves the add when %s', async (_case, interrupt) => {
+    const AudioService = await warmService();
+    const adding = AudioService.add(stream);
+    interrupt(AudioService);
+    expect(await settled(adding)).toBe(true);
+    expect(FakeHls.created[0].sources).toEqual([]);
+  });
+
+  it('does not wait for a player whose code is still on its way', async () => {
+    const AudioService = service();
+    mockHlsLoad.hold = true;
+    const adding = AudioService.add(stream);
+    expect(await settled(adding)).toBe(true);
+    mockHlsLoad.hold = false;
+    mockHlsLoad.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    FakeHls.created[0].fire(FakeHls.Events.MEDIA_ATTACHED);
+    expect(FakeHls.created[0].sources).toEqual([stream.url]);
+  });
 });

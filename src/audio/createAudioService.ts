@@ -90,13 +90,15 @@ export function createAudioService(engine: AudioEngine) {
     runHandlerSet();
   }
 
-  function loadQueuedTrack(track: RadioTrack) {
-    engine.load(track.url);
+  /** Resolves once the engine has asked for the source. */
+  function loadQueuedTrack(track: RadioTrack): Promise<void> {
+    const requested = engine.load(track.url);
     engine.showNowPlaying(metadataOf(track));
     sourceLoaded = true;
     playRequested = false;
     sourceFailed = false;
     setState(PlaybackState.Loading);
+    return requested;
   }
 
   function unloadSource() {
@@ -150,7 +152,9 @@ export function createAudioService(engine: AudioEngine) {
     async add(track) {
       startPlaybackService();
       queue = [{ ...track }];
-      loadQueuedTrack(queue[0]);
+      // The radio screen opens after this: its first render would otherwise
+      // hold back the stream's first request.
+      await loadQueuedTrack(queue[0]);
     },
 
     async play() {
@@ -159,7 +163,7 @@ export function createAudioService(engine: AudioEngine) {
       if (track === undefined) return;
       // After a stop the live stream is loaded again, so it resumes at the
       // live edge; a failed player cannot play at all, so it is loaded again too.
-      if (!sourceLoaded || sourceFailed) loadQueuedTrack(track);
+      if (!sourceLoaded || sourceFailed) void loadQueuedTrack(track);
       playRequested = true;
       engine.play();
     },
@@ -168,7 +172,7 @@ export function createAudioService(engine: AudioEngine) {
       startPlaybackService();
       const track = queue[0];
       if (track === undefined) return;
-      loadQueuedTrack(track);
+      void loadQueuedTrack(track);
       playRequested = true;
       engine.play();
     },

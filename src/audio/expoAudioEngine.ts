@@ -73,7 +73,7 @@ export function createExpoAudioEngine(): AudioEngine {
       updateIntervalMs = options.progressUpdateEventInterval * 1000;
     },
 
-    load(url) {
+    async load(url) {
       unload();
       const created = createAudioPlayer({ uri: url }, { updateInterval: updateIntervalMs });
       created.volume = volume;

@@ -22,7 +22,7 @@ export function createFakeAudioEngine(): FakeAudioEngine {
     unloads: 0,
     async configure() {},
     async applyOptions() {},
-    load(url) {
+    async load(url) {
       engine.source = url;
       engine.playing = false;
     },

@@ -132,6 +132,26 @@ it('offers play when ready at opening until the service reports playing', async 
   expect(screen.getByText('Пауза')).toBeOnTheScreen();
 });
 
+it('draws the screen again only when the button changes while the stream starts', async () => {
+  process.env.EXPO_PUBLIC_BENCH = '1';
+  globalThis.__renderCounts = {};
+  try {
+    await open({ queried: PlaybackState.Loading, observed: PlaybackState.Loading });
+    const drawn = () => globalThis.__renderCounts?.RadioScreenView ?? 0;
+    const atOpening = drawn();
+    for (const state of [PlaybackState.Ready, PlaybackState.Buffering, PlaybackState.Playing]) {
+      await act(async () => observedState.set(state));
+    }
+    expect(drawn()).toBe(atOpening);
+    await act(async () => observedState.set(PlaybackState.Paused));
+    expect(screen.getByText('Пусни')).toBeOnTheScreen();
+    expect(drawn()).toBe(atOpening + 1);
+  } finally {
+    delete process.env.EXPO_PUBLIC_BENCH;
+    globalThis.__renderCounts = undefined;
+  }
+});
+
 it('follows a pause and a play from the lock screen', async () => {
   await open({ queried: PlaybackState.Playing, observed: PlaybackState.Playing });
   await act(async () => observedState.set(PlaybackState.Paused));
