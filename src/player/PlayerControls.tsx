@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -84,7 +84,7 @@ export interface PlayerControlsProps {
   onOpenTracks?: () => void;
 }
 
-export default function PlayerControls(props: PlayerControlsProps) {
+function PlayerControls(props: PlayerControlsProps) {
   const { showControls, isTimeshift, isFavorite, paused, muted, startTime, endTime } = props;
   const { displayedTime, onSeekToTimestamp, onTapOutsideControls } = props;
   const insets = useSafeAreaInsets();
@@ -260,6 +260,10 @@ export default function PlayerControls(props: PlayerControlsProps) {
     </Animated.View>
   );
 }
+
+// Memoised: the player draws again with every answer and stream event, and
+// most of those change nothing the controls show.
+export default memo(PlayerControls);
 
 const styles = StyleSheet.create({
   topBar: {

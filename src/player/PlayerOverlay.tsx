@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { STARTUP_WINDOW_WIDTH } from '../app/startupWindow';
@@ -13,7 +13,7 @@ export type PlayerOverlayProps = OverlayCallbacks;
  * The empty layer over the video: a tap goes to the player's tap handling, a
  * rightward swipe from the left edge goes back.
  */
-export default function PlayerOverlay(props: PlayerOverlayProps) {
+function PlayerOverlay(props: PlayerOverlayProps) {
   const [responder] = useState(() => createOverlayResponder(props, STARTUP_WINDOW_WIDTH));
   // The player's first control: a screen reader starts here when the player opens.
   const ref = useFocusOnOpen<HostInstance>();
@@ -40,3 +40,5 @@ export default function PlayerOverlay(props: PlayerOverlayProps) {
     />
   );
 }
+
+export default memo(PlayerOverlay);

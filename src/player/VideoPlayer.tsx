@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Channel } from '../api/types';
@@ -41,6 +42,13 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
   });
   const tracks = useTrackChoice();
   const trackPanelOpen = tracks.panelOpen && offersTrackChoice(tracks.tracks);
+  const onZap = zap?.onZap;
+  const hasLast = zap?.hasLast ?? false;
+  const { openGuide } = zapping;
+  const zapButtons = useMemo(
+    () => onZap && <ZapButtons onZap={onZap} hasLast={hasLast} onOpenGuide={openGuide} />,
+    [onZap, hasLast, openGuide],
+  );
   // Back closes the channel list over the picture first.
   useSystemBack(zapping.guideOpen ? zapping.closeGuide : onBack);
 
@@ -88,11 +96,7 @@ export default function VideoPlayer({ selectedChannel, onBack, zap }: VideoPlaye
           channelName={selectedChannel.name}
           showTitle={player.showTitle}
           hasTimeshift={player.timeshiftOffered}
-          rowControls={
-            zap && (
-              <ZapButtons onZap={zap.onZap} hasLast={zap.hasLast} onOpenGuide={zapping.openGuide} />
-            )
-          }
+          rowControls={zapButtons}
           showControls={player.showControls}
           isTimeshift={player.isTimeshift}
           isFavorite={player.isFavorite}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { countRender } from '../app/renderCounter';
 import { applyPaused, applyVolume, attachHlsSource, bindMediaEvents } from './htmlMedia';
@@ -23,11 +23,14 @@ function VideoView(props: VideoViewProps) {
   const sourceReady = useRef(false);
   const syncTracksRef = useTrackSync(props.trackPreference);
   useCueStyle();
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Attached as the element is committed, not after the browser has painted
+  // and run the screen's other effects: the stream's first request leaves
+  // that much sooner.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (video === null) return;
     const unbind = bindMediaEvents(video, {

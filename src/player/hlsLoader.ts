@@ -3,5 +3,13 @@
 import Hls from 'hls.js';
 
 // Phones play HLS natively and never load hls.js; this file serves the tests
-// of the browser's players, which cannot load a module on demand.
-export const loadHls = async () => Hls;
+// of the browser's players, which cannot load a module on demand. Like the
+// browser's loader it hands hls.js over at once only after a first load.
+let loaded: typeof Hls | null = null;
+
+export const loadHls = async () => {
+  loaded = Hls;
+  return Hls;
+};
+
+export const loadedHls = (): typeof Hls | null => loaded;

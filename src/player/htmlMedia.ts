@@ -2,7 +2,7 @@
 // eslint-disable-next-line import/no-named-as-default
 import type Hls from 'hls.js';
 
-import { loadHls } from './hlsLoader';
+import { loadedHls, loadHls } from './hlsLoader';
 import { createHls } from './hlsStart';
 import type { VideoViewProps } from './VideoView.types';
 
@@ -61,7 +61,8 @@ function attachWith(
 /**
  * Loads an HLS playlist into a video element: through hls.js where the browser
  * has Media Source Extensions, else natively where it plays HLS itself (Safari
- * on iOS). hls.js itself is loaded first, when it is not yet. `onReady` tells
+ * on iOS). hls.js itself is loaded first, when it is not yet (once loaded, the
+ * source is attached before this returns). `onReady` tells
  * when the element may be asked to play: hls.js has read the playlist, or the
  * native source is set (a play() before the source is in is cancelled by the
  * element's own load). `onLiveWindow` tells how far back a live playlist
@@ -77,6 +78,10 @@ export function attachHlsSource(
   onLiveWindow: (windowMs: number) => void = () => {},
   bind?: HlsBinding,
 ): () => void {
+  // Loaded by an earlier start: attached now, so the playlist request leaves
+  // before the rest of this turn's work rather than after it.
+  const HlsNow = loadedHls();
+  if (HlsNow) return attachWith(HlsNow, video, uri, onError, onReady, onLiveWindow, bind);
   let detach: (() => void) | null = null;
   let cleanedUp = false;
   loadHls().then(

@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { applyPaused, attachHlsSource, bindMediaEvents } from './htmlMedia';
+import type * as HtmlMedia from './htmlMedia';
+
+// Fresh for each test: hls.js counts as loaded only after a start in the same test.
+let applyPaused: typeof HtmlMedia.applyPaused;
+let attachHlsSource: typeof HtmlMedia.attachHlsSource;
+let bindMediaEvents: typeof HtmlMedia.bindMediaEvents;
 
 const mockHls = {
   instances: [] as {
@@ -52,6 +57,10 @@ function handlers() {
 beforeEach(() => {
   mockHls.instances = [];
   mockHls.supported = true;
+  jest.isolateModules(() => {
+    ({ applyPaused, attachHlsSource, bindMediaEvents } =
+      jest.requireActual<typeof HtmlMedia>('./htmlMedia'));
+  });
 });
 
 // hls.js is handed over asynchronously, as the web build loads it on demand.
@@ -144,6 +153,17 @@ describe('attachHlsSource', () => {
     await hlsLoaded();
     expect(mockHls.instances).toEqual([]);
     expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it('attaches a later stream before it returns, once hls.js has been loaded', async () => {
+    attachHlsSource(document.createElement('video'), URI, jest.fn())();
+    await hlsLoaded();
+    const video = document.createElement('video');
+    const detach = attachHlsSource(video, URI, jest.fn());
+    expect(mockHls.instances).toHaveLength(1);
+    expect(mockHls.instances[0].attachMedia).toHaveBeenCalledWith(video);
+    detach();
+    expect(mockHls.instances[0].destroy).toHaveBeenCalled();
   });
 
   it('lets the element play once hls.js has read the playlist', async () => {

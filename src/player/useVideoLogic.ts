@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { fetchCurrentShow, requestSecureLink } from '../api/service';
 import type { Channel, CurrentShow } from '../api/types';
@@ -64,12 +64,14 @@ export function useVideoLogic(channel: Channel): VideoLogic {
   useEffect(() => {
     const answer = answerGuard();
     // Both requests fail silently: without a show the slider has no window,
-    // without token parts the timeshift server decides what to answer.
+    // without token parts the timeshift server decides what to answer. Their
+    // answers usually come while the stream starts: drawn as a transition,
+    // they give way to the stream's own work instead of holding it up.
     fetchCurrentShow(channel.epg_id).then((show) => {
-      if (answer.isCurrent()) setShowDetails(show);
+      if (answer.isCurrent()) startTransition(() => setShowDetails(show));
     }, ignoreFailure);
     requestOwnTokenParts(channel.cid).then((parts) => {
-      if (answer.isCurrent() && parts) setTokenParts(parts);
+      if (answer.isCurrent() && parts) startTransition(() => setTokenParts(parts));
     }, ignoreFailure);
     return answer.drop;
   }, [channel]);

@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import type { Channel } from '../api/types';
+import { useStableCallback } from '../app/useStableCallback';
 import { castCurrentStream } from './castStream';
 import { initialPlayerState, playerReducer, viewPausedIn } from './playerState';
 import { planSeek } from './seek';
@@ -25,13 +34,14 @@ export function useVideoPlayerState(channel: Channel) {
   );
   const { paused, isScrubbing, showSchedule, displayedTime, failed } = state;
 
-  // Another channel changed to from the player starts as the first one did.
-  const startedOn = useRef(channel);
-  useEffect(() => {
-    if (startedOn.current === channel) return;
-    startedOn.current = channel;
+  // Another channel changed to from the player starts as the first one did,
+  // in the same render that hands it in rather than one more render after it.
+  const [startedOn, setStartedOn] = useState(channel);
+  if (startedOn !== channel) {
+    setStartedOn(channel);
+    // eslint-disable-next-line react-hooks/purity -- the start's instant, taken once per channel change
     dispatch({ type: 'channelStart', now: Date.now() });
-  }, [channel]);
+  }
 
   const timeshiftOffered = hasTimeshift(channel);
   const isTimeshift = timeshiftOffered && videoUrl !== liveUrl;
@@ -95,7 +105,9 @@ export function useVideoPlayerState(channel: Channel) {
     isScrubbing,
   });
 
-  const handleSeekToTimestamp = useCallback(
+  // The handlers the controls get keep their identity, so the controls draw
+  // again only when what they show changes, not with each answer or event.
+  const handleSeekToTimestamp = useStableCallback(
     (target: number, newStart?: number, newEnd?: number) => {
       const plan = planSeek(
         { target, newStart, newEnd },
@@ -113,7 +125,6 @@ export function useVideoPlayerState(channel: Channel) {
       setVideoUrl(plan.videoUrl);
       dispatch({ type: 'seek', plan });
     },
-    [timeshiftOffered, liveUrl, secureMd5, secureExpire, channel.cid, setVideoUrl],
   );
 
   const handleSliderChange = useCallback(
@@ -123,15 +134,12 @@ export function useVideoPlayerState(channel: Channel) {
     [timeshiftOffered],
   );
 
-  const handleSliderComplete = useCallback(
-    (instant: number) => {
-      if (!timeshiftOffered) return;
-      if (isTimeshift) handleSeekToTimestamp(instant, startTime, endTime);
-      else handleSeekToTimestamp(instant);
-      dispatch({ type: 'scrubEnd' });
-    },
-    [timeshiftOffered, isTimeshift, startTime, endTime, handleSeekToTimestamp],
-  );
+  const handleSliderComplete = useStableCallback((instant: number) => {
+    if (!timeshiftOffered) return;
+    if (isTimeshift) handleSeekToTimestamp(instant, startTime, endTime);
+    else handleSeekToTimestamp(instant);
+    dispatch({ type: 'scrubEnd' });
+  });
 
   // Controls that leave the screen in the middle of a drag still make its seek.
   const controlsOnScreen = showControls && !showSchedule && !failed;
@@ -144,15 +152,14 @@ export function useVideoPlayerState(channel: Channel) {
 
   const goLive = useCallback(() => handleSeekToTimestamp(Date.now()), [handleSeekToTimestamp]);
 
-  const handlePlayPause = useCallback(
-    () => dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
-    [isTimeshift],
+  const handlePlayPause = useStableCallback(() =>
+    dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
   );
   const handleMuteToggle = useCallback(() => dispatch({ type: 'muteToggle' }), []);
   const handleToggleSchedule = useCallback(() => dispatch({ type: 'scheduleToggle' }), []);
   const closeSchedule = useCallback(() => dispatch({ type: 'scheduleClose' }), []);
   const hideControls = useCallback(() => setShowControls(false), [setShowControls]);
-  const onCastPress = useCallback(() => castCurrentStream(videoUrl, channel), [videoUrl, channel]);
+  const onCastPress = useStableCallback(() => castCurrentStream(videoUrl, channel));
 
   // The video view keeps these for as long as it lives (a new URL mounts a new
   // view), so a clock tick does not re-render it.

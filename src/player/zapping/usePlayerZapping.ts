@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { fetchSchedule } from '../../api/service';
 import type { Channel } from '../../api/types';
@@ -24,8 +24,8 @@ export function usePlayerZapping(
     infoBarShows,
     guideOpen: guideOpen && zap != null,
     nowNext,
-    openGuide: () => setGuideOpen(true),
-    closeGuide: () => setGuideOpen(false),
+    openGuide: useCallback(() => setGuideOpen(true), []),
+    closeGuide: useCallback(() => setGuideOpen(false), []),
     pick: (picked: Channel) => {
       setGuideOpen(false);
       zap?.onPick(picked);
