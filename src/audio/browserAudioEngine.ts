@@ -2,7 +2,7 @@
 // eslint-disable-next-line import/no-named-as-default
 import type Hls from 'hls.js';
 
-import { loadHls } from '../player/hlsLoader';
+import { loadedHls, loadHls } from '../player/hlsLoader';
 import { createHls } from '../player/hlsStart';
 import type { AudioEngine, AudioEngineListener, RemoteCommand } from './audioEngine';
 import type { PlayerStatus, Subscription, TrackMetadata } from './types';
@@ -65,8 +65,6 @@ function setActionHandler(
 export function createBrowserAudioEngine(): AudioEngine {
   let media: HTMLAudioElement | null = null;
   let hls: Hls | null = null;
-  // hls.js once its module is in: later loads attach it without waiting a turn.
-  let loadedHls: typeof Hls | null = null;
   // Settles the promise of the stream's load still waiting for its playlist request.
   let settleRequest: () => void = () => {};
   // Counts loads and unloads, so a stream whose player arrives late is dropped.
@@ -177,11 +175,12 @@ export function createBrowserAudioEngine(): AudioEngine {
     load(url) {
       detachStream();
       const audio = element();
-      if (loadedHls !== null) return startStream(loadedHls, audio, url);
+      // Once hls.js is in, a load attaches it without waiting a turn.
+      const HlsNow = loadedHls();
+      if (HlsNow !== null) return startStream(HlsNow, audio, url);
       const attempt = ++streamAttempt;
       loadHls().then(
         (HlsPlayer) => {
-          loadedHls = HlsPlayer;
           // A later load or an unload has taken over meanwhile.
           if (attempt !== streamAttempt) return;
           void startStream(HlsPlayer, audio, url);

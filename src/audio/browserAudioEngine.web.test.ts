@@ -6,15 +6,25 @@ import { createBrowserAudioEngine } from './browserAudioEngine';
 import { AudioEvent, PlaybackState, type RadioTrack } from './types';
 
 // hls.js as this jsdom has it (no Media Source Extensions), handed over when
-// the test lets it, as the web build's on-demand load would.
-const mockHlsLoad = { hold: false, release: () => {}, player: null as unknown };
+// the test lets it, as the web build's on-demand load would, and at once
+// after a first load.
+const mockHlsLoad = {
+  hold: false,
+  release: () => {},
+  player: null as unknown,
+  loaded: null as unknown,
+};
 jest.mock('../player/hlsLoader', () => ({
   loadHls: () =>
     new Promise((resolve) => {
-      const hand = () => resolve(mockHlsLoad.player ?? { isSupported: () => false });
+      const hand = () => {
+        mockHlsLoad.loaded = mockHlsLoad.player ?? { isSupported: () => false };
+        resolve(mockHlsLoad.loaded);
+      };
       if (mockHlsLoad.hold) mockHlsLoad.release = hand;
       else hand();
     }),
+  loadedHls: () => mockHlsLoad.loaded,
 }));
 
 type ActionHandler = (() => void) | null;
@@ -65,6 +75,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // Each test starts as a fresh page: hls.js not loaded yet.
+  mockHlsLoad.loaded = null;
   paused = true;
   readyState = 0;
   refusePlay = false;
