@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../../api/types';
 import { countRender } from '../../app/renderCounter';
 import { useAppTheme } from '../../app/theme';
 import { channelTileLabel } from './channelTileLabel';
+import { TileCard } from './TileCard';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
 
@@ -34,11 +35,7 @@ function ChannelItem({
 
   return (
     <View style={styles.cell}>
-      <Card
-        mode="elevated"
-        elevation={2}
-        style={[styles.card, { backgroundColor: colors.surfaceLogo }]}
-      >
+      <TileCard backgroundColor={colors.surfaceLogo}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={channelTileLabel(channel, startError)}
@@ -68,7 +65,7 @@ function ChannelItem({
             <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
           ) : null}
         </Pressable>
-      </Card>
+      </TileCard>
     </View>
   );
 }
@@ -92,7 +89,6 @@ export default memo(ChannelItem, sameTile);
 const styles = StyleSheet.create({
   // The grid gives each tile its column's width.
   cell: { width: '100%', padding: 6 },
-  card: { borderRadius: 12 },
   pressArea: {
     borderWidth: 2,
     borderRadius: 12,
