@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../../api/types';
 import { countRender } from '../../app/renderCounter';
 import { useAppTheme } from '../../app/theme';
 import { channelTileLabel } from './channelTileLabel';
+import { LogoPicture } from './LogoPicture';
 import { TileCard } from './TileCard';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
@@ -50,15 +51,7 @@ function ChannelItem({
               later would leave the grid's virtualised list with stale row offsets
               on the web, where a row that only moves reports no new layout. */}
           <View testID="channel-logo-box" style={styles.logo}>
-            {logo.address !== null && (
-              <Image
-                testID="channel-logo"
-                source={{ uri: logo.address }}
-                style={styles.logoPicture}
-                resizeMode="contain"
-                onError={logo.onError}
-              />
-            )}
+            {logo.address !== null && <LogoPicture address={logo.address} onError={logo.onError} />}
           </View>
           <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
           {startError ? (
@@ -98,7 +91,6 @@ const styles = StyleSheet.create({
   },
   // 125 points square, or the tile's whole width where a narrow window leaves less.
   logo: { width: '100%', maxWidth: 125, aspectRatio: 1 },
-  logoPicture: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginTop: 4 },
   startError: { textAlign: 'center', marginTop: 2 },
 });
