@@ -35,31 +35,29 @@ function ChannelItem({
   const selected = channel.id === selectedChannelIdWithDot;
 
   return (
-    <View style={styles.cell}>
-      <TileCard backgroundColor={colors.surfaceLogo}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={channelTileLabel(channel, startError)}
-          accessibilityState={{ selected }}
-          onPress={handlePress}
-          style={[
-            styles.pressArea,
-            { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
-          ]}
-        >
-          {/* The logo's room is kept before the picture arrives: a tile that grew
+    <TileCard backgroundColor={colors.surfaceLogo}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={channelTileLabel(channel, startError)}
+        accessibilityState={{ selected }}
+        onPress={handlePress}
+        style={[
+          styles.pressArea,
+          { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
+        ]}
+      >
+        {/* The logo's room is kept before the picture arrives: a tile that grew
               later would leave the grid's virtualised list with stale row offsets
               on the web, where a row that only moves reports no new layout. */}
-          <View testID="channel-logo-box" style={styles.logo}>
-            {logo.address !== null && <LogoPicture address={logo.address} onError={logo.onError} />}
-          </View>
-          <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
-          {startError ? (
-            <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
-          ) : null}
-        </Pressable>
-      </TileCard>
-    </View>
+        <View testID="channel-logo-box" style={styles.logo}>
+          {logo.address !== null && <LogoPicture address={logo.address} onError={logo.onError} />}
+        </View>
+        <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
+        {startError ? (
+          <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
+        ) : null}
+      </Pressable>
+    </TileCard>
   );
 }
 
@@ -80,8 +78,6 @@ function sameTile(prev: ChannelItemProps, next: ChannelItemProps): boolean {
 export default memo(ChannelItem, sameTile);
 
 const styles = StyleSheet.create({
-  // The grid gives each tile its column's width.
-  cell: { width: '100%', padding: 6 },
   pressArea: {
     borderWidth: 2,
     borderRadius: 12,

@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper';
 
 import type { TileCardProps } from './TileCard.types';
 
-/** The raised, rounded card a channel tile is drawn on. */
+/** The raised, rounded card a channel tile is drawn on; the grid's column gives it its width. */
 export function TileCard({ backgroundColor, children }: TileCardProps) {
   return (
     <Card mode="elevated" elevation={2} style={[styles.card, { backgroundColor }]}>
@@ -13,5 +13,5 @@ export function TileCard({ backgroundColor, children }: TileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
+  card: { margin: 6, borderRadius: 12 },
 });

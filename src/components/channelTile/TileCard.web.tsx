@@ -13,5 +13,5 @@ export function TileCard({ backgroundColor, children }: TileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.3)' },
+  card: { margin: 6, borderRadius: 12, boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.3)' },
 });
