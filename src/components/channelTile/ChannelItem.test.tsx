@@ -8,6 +8,7 @@ import { LOGO_BASE } from '../../app/settings';
 import type { FakeLogoFiles } from '../../test/fakeLogoFiles';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import ChannelItem, { type ChannelItemProps } from './ChannelItem';
+import { logoCache } from './logoCache/logoCache';
 import { logoFiles } from './logoCache/logoFiles';
 
 jest.mock('../../api/secureLink', () => ({ generateSecureLink: jest.fn() }));
@@ -43,6 +44,7 @@ const logoAddress = () => screen.getByTestId('channel-logo').props.source.uri as
 
 beforeEach(async () => {
   files.reset();
+  logoCache.forgetSettledForTests();
   await AsyncStorage.clear();
   linkFor.mockReset();
 });

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Channel, ChannelId } from '../../api/types';
 import { countRender } from '../../app/renderCounter';
 import { useAppTheme } from '../../app/theme';
 import { channelTileLabel } from './channelTileLabel';
+import { LogoPicture } from './LogoPicture';
+import { TileCard } from './TileCard';
 import { useChannelLogo } from './logoCache/useChannelLogo';
 import { useChannelPress, type ChannelPressHandler } from './useChannelPress';
 
@@ -33,43 +35,29 @@ function ChannelItem({
   const selected = channel.id === selectedChannelIdWithDot;
 
   return (
-    <View style={styles.cell}>
-      <Card
-        mode="elevated"
-        elevation={2}
-        style={[styles.card, { backgroundColor: colors.surfaceLogo }]}
+    <TileCard backgroundColor={colors.surfaceLogo}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={channelTileLabel(channel, startError)}
+        accessibilityState={{ selected }}
+        onPress={handlePress}
+        style={[
+          styles.pressArea,
+          { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
+        ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={channelTileLabel(channel, startError)}
-          accessibilityState={{ selected }}
-          onPress={handlePress}
-          style={[
-            styles.pressArea,
-            { borderColor: selected ? SELECTED_BORDER_COLOR : 'transparent' },
-          ]}
-        >
-          {/* The logo's room is kept before the picture arrives: a tile that grew
+        {/* The logo's room is kept before the picture arrives: a tile that grew
               later would leave the grid's virtualised list with stale row offsets
               on the web, where a row that only moves reports no new layout. */}
-          <View testID="channel-logo-box" style={styles.logo}>
-            {logo.address !== null && (
-              <Image
-                testID="channel-logo"
-                source={{ uri: logo.address }}
-                style={styles.logoPicture}
-                resizeMode="contain"
-                onError={logo.onError}
-              />
-            )}
-          </View>
-          <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
-          {startError ? (
-            <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
-          ) : null}
-        </Pressable>
-      </Card>
-    </View>
+        <View testID="channel-logo-box" style={styles.logo}>
+          {logo.address !== null && <LogoPicture address={logo.address} onError={logo.onError} />}
+        </View>
+        <Text style={[styles.name, { color: colors.onSurface }]}>{channel.name}</Text>
+        {startError ? (
+          <Text style={[styles.startError, { color: colors.error }]}>{startError}</Text>
+        ) : null}
+      </Pressable>
+    </TileCard>
   );
 }
 
@@ -90,9 +78,6 @@ function sameTile(prev: ChannelItemProps, next: ChannelItemProps): boolean {
 export default memo(ChannelItem, sameTile);
 
 const styles = StyleSheet.create({
-  // The grid gives each tile its column's width.
-  cell: { width: '100%', padding: 6 },
-  card: { borderRadius: 12 },
   pressArea: {
     borderWidth: 2,
     borderRadius: 12,
@@ -102,7 +87,6 @@ const styles = StyleSheet.create({
   },
   // 125 points square, or the tile's whole width where a narrow window leaves less.
   logo: { width: '100%', maxWidth: 125, aspectRatio: 1 },
-  logoPicture: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginTop: 4 },
   startError: { textAlign: 'center', marginTop: 2 },
 });

@@ -349,6 +349,85 @@ describe('loadLogo', () => {
   });
 });
 
+describe('pictures settled in this run', () => {
+  /** Loads twice through one cache; `atOnce` is what the second load showed before any await. */
+  async function loadTwice(cache: ReturnType<typeof createLogoCache>, logo: string, dark = false) {
+    await load(logo, dark, cache);
+    files.touched.clear();
+    files.downloads.length = 0;
+    const shown: LogoPicture[] = [];
+    const loading = cache.loadLogo(logo, dark, (picture) => shown.push(picture));
+    const atOnce = [...shown];
+    await loading;
+    return { atOnce, shown };
+  }
+
+  it('shows a settled logo at once on the next load, asking neither files nor records', async () => {
+    serve('btv.png');
+    const getItem = jest.fn(AsyncStorage.getItem);
+    const cache = createLogoCache(files, { getItem, setItem: AsyncStorage.setItem });
+    await load('btv.png', true, cache);
+    getItem.mockClear();
+    const { atOnce, shown } = await loadTwice(cache, 'btv.png', true);
+    const picture = { address: `file:///root/logos/btv.png?t=${T0}`, candidateIndex: 1 };
+
+    expect(atOnce).toEqual([picture]);
+    expect(shown).toEqual([picture]);
+    expect(files.touched.size).toBe(0);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(cache.knownLogo('tv/btv.png', true)).toEqual(picture);
+    expect(cache.knownLogo('btv.png', false)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a fresh file its record dates',
+      () => seedCached('btv.png', JSON.stringify({ updatedAt: T0 - 1000 })),
+      T0 - 1000,
+    ],
+    ['a download', async () => serve('btv.png'), T0],
+  ])('after %s, is known until its age limit, not after', async (_case, seed, since) => {
+    await seed();
+    const cache = createLogoCache(files, AsyncStorage);
+    await load('btv.png', false, cache);
+
+    jest.setSystemTime(since + HOURS_72);
+    expect(cache.knownLogo('btv.png', false)).not.toBeNull();
+    jest.setSystemTime(since + HOURS_72 + 1);
+    expect(cache.knownLogo('btv.png', false)).toBeNull();
+  });
+
+  it('holds a light logo found past a missing dark variant only while the miss holds', async () => {
+    serve('btv.png');
+    const cache = createLogoCache(files, AsyncStorage);
+    await load('btv.png', true, cache);
+    jest.setSystemTime(T0 + HOURS_72 + 1);
+    expect(cache.knownLogo('btv.png', true)).toBeNull();
+  });
+
+  it.each([
+    ['a 503 for the dark variant', () => files.remote.set(`${LOGO_BASE}dark/btv.png`, 503)],
+    ['no answer for the dark variant', () => files.unanswered.add(`${LOGO_BASE}dark/btv.png`)],
+  ])('settles nothing past %s: the next load asks again', async (_case, fault) => {
+    serve('btv.png');
+    fault();
+    const { atOnce } = await loadTwice(createLogoCache(files, AsyncStorage), 'btv.png', true);
+    expect(atOnce).toEqual([]);
+    expect(files.downloads).toEqual([`${LOGO_BASE}dark/btv.png`]);
+  });
+
+  it('settles neither a picture whose record could not be written nor the last resort', async () => {
+    serve('btv.png');
+    const setItem = jest.fn(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    const cache = createLogoCache(files, { getItem: AsyncStorage.getItem, setItem });
+    await load('btv.png', false, cache);
+    expect(cache.knownLogo('btv.png', false)).toBeNull();
+
+    await load('gone.png', false, cache);
+    expect(cache.knownLogo('gone.png', false)).toBeNull();
+  });
+});
+
 describe('nextLogoPicture after a picture fails to draw', () => {
   const candidates = ['dark/btv.png', 'btv.png', 'no_image.png'];
   it.each([

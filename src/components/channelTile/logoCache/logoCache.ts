@@ -19,9 +19,18 @@ type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 interface CandidateOutcome {
   address?: string;
   done: Promise<boolean>;
+  /**
+   * Until when the outcome holds without asking again (the record's or the
+   * miss's age limit); none where the next load must look again.
+   */
+  holdsUntil?: number;
 }
 
 const FAILED: CandidateOutcome = { done: Promise.resolve(false) };
+const missedUntil = (checkedAt: number): CandidateOutcome => ({
+  done: FAILED.done,
+  holdsUntil: checkedAt + LOGO_MAX_AGE_MS,
+});
 
 /** The service's answers that say it has no such logo; anything else may pass. */
 const MISSING_STATUSES = new Set([404, 410]);
@@ -49,12 +58,12 @@ const isOlderThanLimit = (since: number) => Date.now() - since > LOGO_MAX_AGE_MS
 export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
   // A candidate the service does not have (most dark variants) is not asked
   // for again on every start; a broken or unreadable record is no reason to skip.
-  async function missedRecently(missKey: string): Promise<boolean> {
+  async function recentMiss(missKey: string): Promise<number | null> {
     try {
       const checkedAt = readCheckedAt(await store.getItem(missKey));
-      return checkedAt !== null && !isOlderThanLimit(checkedAt);
+      return checkedAt !== null && !isOlderThanLimit(checkedAt) ? checkedAt : null;
     } catch {
-      return false;
+      return null;
     }
   }
 
@@ -78,27 +87,33 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
         const meta = await store.getItem(metaKey);
         if (meta) {
           // Strictly greater: exactly 72 hours old is still fresh; no `updatedAt` (NaN) is fresh too.
-          if (isOlderThanLimit(readUpdatedAt(meta))) {
+          const updatedAt = readUpdatedAt(meta);
+          if (isOlderThanLimit(updatedAt)) {
             await files.deleteFile(file);
           } else {
-            return { address: await files.shownAddress(file, now), done: Promise.resolve(true) };
+            const address = await files.shownAddress(file, now);
+            const holdsUntil = Number.isNaN(updatedAt) ? Infinity : updatedAt + LOGO_MAX_AGE_MS;
+            return { address, done: Promise.resolve(true), holdsUntil };
           }
         }
       }
-      if (await missedRecently(missKey)) return FAILED;
+      const missedAt = await recentMiss(missKey);
+      if (missedAt !== null) return missedUntil(missedAt);
       const status = await files.download(remote, file);
       if (status !== 200) {
         // A short outage (5xx) is asked again on the next load.
-        if (MISSING_STATUSES.has(status)) void rememberMiss(missKey);
-        return FAILED;
+        if (!MISSING_STATUSES.has(status)) return FAILED;
+        void rememberMiss(missKey);
+        return missedUntil(Date.now());
       }
       const address = await files.shownAddress(file, now);
+      const updatedAt = Date.now();
       // The picture shows first; without its record the candidate counts as failed.
-      const recorded = store.setItem(metaKey, JSON.stringify({ updatedAt: Date.now() })).then(
+      const recorded = store.setItem(metaKey, JSON.stringify({ updatedAt })).then(
         () => true,
         () => false,
       );
-      return { address, done: recorded };
+      return { address, done: recorded, holdsUntil: updatedAt + LOGO_MAX_AGE_MS };
     } catch {
       return FAILED;
     }
@@ -114,25 +129,60 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
     return turn;
   }
 
+  // The picture each list of candidates ended with in this run, until the
+  // first age limit it stands on passes: a tile that mounts again (the grid
+  // scrolled or a search narrowed it) shows it at once, without the storage.
+  const settled = new Map<string, { picture: LogoPicture; holdsUntil: number }>();
+
+  function knownLogo(logo: string | null | undefined, isDarkTheme: boolean): LogoPicture | null {
+    const key = usableLogoCandidates(logo, isDarkTheme).join('\n');
+    const known = settled.get(key);
+    if (known === undefined) return null;
+    // Past the limit by the same strictly-greater rule: then the load looks again.
+    if (Date.now() > known.holdsUntil) {
+      settled.delete(key);
+      return null;
+    }
+    return known.picture;
+  }
+
   /**
    * Works through the channel's logo candidates one after another and reports
-   * every picture to show; the last report is the one to keep.
+   * every picture to show; the last report is the one to keep. A picture
+   * already settled in this run is reported at once, before any await.
    */
   async function loadLogo(
     logo: string | null | undefined,
     isDarkTheme: boolean,
     show: (picture: LogoPicture) => void,
   ): Promise<void> {
+    const known = knownLogo(logo, isDarkTheme);
+    if (known !== null) return show(known);
     const candidates = usableLogoCandidates(logo, isDarkTheme);
+    let holdsUntil = Infinity;
     for (const [candidateIndex, name] of candidates.entries()) {
       const outcome = await tryCandidate(name);
       if (outcome.address !== undefined) show({ address: outcome.address, candidateIndex });
-      if (await outcome.done) return;
+      const ended = await outcome.done;
+      // A picture whose record could not be written is looked for again next time.
+      const holds = ended || outcome.address === undefined ? outcome.holdsUntil : undefined;
+      holdsUntil = Math.min(holdsUntil, holds ?? -Infinity);
+      if (ended) {
+        // A candidate that must be asked again next time leaves it at -Infinity: never known.
+        if (outcome.address !== undefined && holdsUntil >= Date.now()) {
+          const picture = { address: outcome.address, candidateIndex };
+          settled.set(candidates.join('\n'), { picture, holdsUntil });
+        }
+        return;
+      }
     }
     show({ address: NO_IMAGE_ADDRESS, candidateIndex: candidates.length });
   }
 
-  return { loadLogo };
+  /** For tests: forget the pictures settled in this run. */
+  const forgetSettledForTests = () => settled.clear();
+
+  return { loadLogo, knownLogo, forgetSettledForTests };
 }
 
 export const logoCache = createLogoCache(logoFiles, AsyncStorage);

@@ -1,0 +1,20 @@
+import { Image, StyleSheet } from 'react-native';
+
+import type { LogoPictureProps } from './LogoPicture.types';
+
+/** A channel's logo, whole within the room its tile keeps for it. */
+export function LogoPicture({ address, onError }: LogoPictureProps) {
+  return (
+    <Image
+      testID="channel-logo"
+      source={{ uri: address }}
+      style={styles.picture}
+      resizeMode="contain"
+      onError={onError}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+});

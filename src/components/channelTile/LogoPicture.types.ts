@@ -1,0 +1,5 @@
+export interface LogoPictureProps {
+  address: string;
+  /** The picture could not be drawn. */
+  onError: () => void;
+}

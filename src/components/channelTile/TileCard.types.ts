@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+export interface TileCardProps {
+  backgroundColor: string;
+  children: ReactNode;
+}
