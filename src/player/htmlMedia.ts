@@ -26,7 +26,7 @@ function attachWith(
   bind: HlsBinding | undefined,
 ): () => void {
   if (HlsPlayer.isSupported()) {
-    const hls = createHls(HlsPlayer);
+    const hls = createHls(HlsPlayer, { startFragPrefetch: true });
     const unbind = bind?.(hls, HlsPlayer);
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
@@ -36,11 +36,14 @@ function attachWith(
     hls.on(HlsPlayer.Events.LEVEL_LOADED, (_event, { details }) => {
       if (details.live) onLiveWindow(details.totalduration * 1000);
     });
-    // The playlist is asked for once the element's media source is open: read
-    // before that, hls.js fetches the first segment only at its next 100 ms tick.
-    hls.once(HlsPlayer.Events.MEDIA_ATTACHED, () => hls.loadSource(uri));
     hls.once(HlsPlayer.Events.MANIFEST_PARSED, onReady);
+    // The playlist and the first segment are asked for while the element's
+    // media source is still opening, which waits for the screen's render to
+    // be painted; without the prefetch hls.js would hold the segment back
+    // until its next 100 ms tick after the source opens. The source is set
+    // first, so a play() asked for once the playlist is read stands.
     hls.attachMedia(video);
+    hls.loadSource(uri);
     return () => {
       unbind?.();
       hls.destroy();

@@ -15,12 +15,14 @@ const mockHls = {
     destroy: jest.Mock;
     on: jest.Mock;
     once: jest.Mock;
+    config: unknown;
   }[],
   supported: true,
 };
 jest.mock('hls.js', () => {
-  const MockHls = jest.fn(() => {
+  const MockHls = jest.fn((config: unknown) => {
     const instance = {
+      config,
       loadSource: jest.fn(),
       attachMedia: jest.fn(),
       destroy: jest.fn(),
@@ -34,7 +36,6 @@ jest.mock('hls.js', () => {
     isSupported: () => mockHls.supported,
     Events: {
       ERROR: 'hlsError',
-      MEDIA_ATTACHED: 'hlsMediaAttached',
       MANIFEST_PARSED: 'hlsManifestParsed',
       LEVEL_LOADED: 'hlsLevelLoaded',
     },
@@ -80,10 +81,14 @@ describe('attachHlsSource', () => {
     await hlsLoaded();
     const [hls] = mockHls.instances;
     expect(hls.attachMedia).toHaveBeenCalledWith(video);
-    // The playlist only once the element's media source is open.
-    expect(hls.loadSource).not.toHaveBeenCalled();
-    fireOnce(hls, 'hlsMediaAttached');
+    // The playlist leaves at once, without waiting for the media source to
+    // open; the element has its source first, so an early play() stands.
     expect(hls.loadSource).toHaveBeenCalledWith(URI);
+    expect(hls.attachMedia.mock.invocationCallOrder[0]).toBeLessThan(
+      hls.loadSource.mock.invocationCallOrder[0],
+    );
+    // Without the prefetch the first segment would wait for hls.js's next tick.
+    expect(hls.config).toEqual(expect.objectContaining({ startFragPrefetch: true }));
     detach();
     expect(hls.destroy).toHaveBeenCalled();
   });
