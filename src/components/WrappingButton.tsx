@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
@@ -42,7 +42,14 @@ export function WrappingButton({
   const labelColor = textColor ?? (contained ? colors.onPrimary : colors.primary);
   const radius = StyleSheet.flatten(style)?.borderRadius ?? 5 * roundness;
   const addon = loading ? (
-    <ActivityIndicator size={ICON_SIZE} color={labelColor} />
+    // React Native's own spinner turns by CSS on the web; the kit's runs a JS
+    // animation while a sign-in's answer is being drawn.
+    <ActivityIndicator
+      size={ICON_SIZE}
+      color={labelColor}
+      accessible
+      accessibilityRole="progressbar"
+    />
   ) : icon ? (
     <Icon source={icon} size={ICON_SIZE} color={labelColor} />
   ) : null;

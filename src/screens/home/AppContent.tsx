@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/ErrorBoundary';
 import { legibleColorsFor } from '../../app/legibleColors';
@@ -182,8 +181,12 @@ export default function AppContent() {
         />
         {channelsLoading ? (
           <View style={styles.center}>
+            {/* React Native's own spinner: on the web it turns by CSS, where the UI
+                kit's one runs a JS animation through the sign-in's busiest frames. */}
             <ActivityIndicator
-              size="large"
+              size={48}
+              accessible
+              accessibilityRole="progressbar"
               color={legibleColorsFor(isDarkTheme).loadingSpinner}
               accessibilityLabel="Зареждане"
             />
