@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { chooseCategory, openAppPage, pressTile, signIn, waitForTile } from '../appFlows';
-import { lastPressAt, openBenchPage, timeOrigin } from '../browser';
+import { lastPressAt, openBenchPage } from '../browser';
 import { builtInChannel } from '../catalogues';
 import { pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
 import { demoToken } from '../floorSession';
+import { preflightsBetween } from './video';
 import { median, timedFigure, type Figure } from '../report';
-import { apiRequestsBetween } from '../serviceLog';
 
 const RADIO = builtInChannel('rzelto');
 
@@ -47,10 +47,7 @@ async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Pr
       const pressed = await lastPressAt(page);
       const playing = await audioPlayingAfter(page, pressed);
       times.start.push(playing - pressed);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const origin = await timeOrigin(page);
-      const window = apiRequestsBetween(rig.control.requests(), origin + pressed, origin + playing);
-      times.preflights.push(window.preflights.length);
+      times.preflights.push(await preflightsBetween(page, rig.control, pressed, playing));
       await page.waitForTimeout(500);
       await pressControl(page, 'back');
       await waitForTile(page, RADIO.name);
