@@ -134,8 +134,8 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
   // scrolled or a search narrowed it) shows it at once, without the storage.
   const settled = new Map<string, { picture: LogoPicture; holdsUntil: number }>();
 
-  function knownLogo(logo: string | null | undefined, isDarkTheme: boolean): LogoPicture | null {
-    const key = usableLogoCandidates(logo, isDarkTheme).join('\n');
+  function settledPicture(candidates: string[]): LogoPicture | null {
+    const key = candidates.join('\n');
     const known = settled.get(key);
     if (known === undefined) return null;
     // Past the limit by the same strictly-greater rule: then the load looks again.
@@ -145,6 +145,9 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
     }
     return known.picture;
   }
+
+  const knownLogo = (logo: string | null | undefined, isDarkTheme: boolean) =>
+    settledPicture(usableLogoCandidates(logo, isDarkTheme));
 
   /**
    * Works through the channel's logo candidates one after another and reports
@@ -156,9 +159,9 @@ export function createLogoCache(files: LogoFiles, store: KeyValueStore) {
     isDarkTheme: boolean,
     show: (picture: LogoPicture) => void,
   ): Promise<void> {
-    const known = knownLogo(logo, isDarkTheme);
-    if (known !== null) return show(known);
     const candidates = usableLogoCandidates(logo, isDarkTheme);
+    const known = settledPicture(candidates);
+    if (known !== null) return show(known);
     let holdsUntil = Infinity;
     for (const [candidateIndex, name] of candidates.entries()) {
       const outcome = await tryCandidate(name);
