@@ -10,6 +10,7 @@ import { extractTokenParts } from './secureLinkParts';
 import { buildTimeshiftUrl, hasTimeshift, type TimeshiftSpan } from './timeshift';
 import { useFavorite } from './useFavorite';
 import { useLeanReducer } from './useLeanReducer';
+import { useShowAfterFirstFrame } from './useShowAfterFirstFrame';
 import { usePlayerChrome } from './usePlayerChrome';
 import { usePlayerControls } from './usePlayerControls';
 import { useScreenTaps } from './useScreenTaps';
@@ -20,10 +21,11 @@ export const CLOCK_MS = 1000;
 
 /** Everything the player screen shows and every handler its layers call. */
 export function useVideoPlayerState(channel: Channel) {
-  const { videoUrl, setVideoUrl, liveUrl, replaceLiveLink, showDetails, secureMd5, secureExpire } =
+  const { videoUrl, setVideoUrl, liveUrl, replaceLiveLink, secureMd5, secureExpire, ...logic } =
     useVideoLogic(channel);
   const [state, dispatch] = useLeanReducer(playerReducer, () => initialPlayerState(Date.now()));
   const { paused, isScrubbing, showSchedule, displayedTime, failed } = state;
+  const showDetails = useShowAfterFirstFrame(logic.showDetails, state.autoStartPending && !failed);
 
   // Another channel changed to from the player starts as the first one did,
   // in the same render that hands it in rather than one more render after it.
