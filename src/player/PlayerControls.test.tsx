@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatTime } from './clockText';
+import { playerControlsProps } from '../test/playerControlsProps';
 import PlayerControls, { CONTROLS_LABELS as L, type PlayerControlsProps } from './PlayerControls';
 
 // The route picker is a native view; its module reaches native code on import.
@@ -10,33 +11,8 @@ const START = new Date(2026, 0, 10, 20, 0, 0).getTime();
 const END = new Date(2026, 0, 10, 21, 0, 0).getTime();
 const NOW = new Date(2026, 0, 10, 20, 40, 0).getTime();
 
-function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProps {
-  return {
-    channelName: 'Зелто 1',
-    showTitle: 'Новините в 7',
-    hasTimeshift: true,
-    showControls: true,
-    isTimeshift: false,
-    isFavorite: false,
-    paused: false,
-    muted: false,
-    startTime: START,
-    endTime: END,
-    displayedTime: START + 10 * 60000,
-    sliderTime: null,
-    onBack: jest.fn(),
-    onPlayPause: jest.fn(),
-    onToggleMute: jest.fn(),
-    onToggleFavorite: jest.fn(),
-    onSeekToTimestamp: jest.fn(),
-    onSliderChange: jest.fn(),
-    onSliderComplete: jest.fn(),
-    onToggleSchedule: jest.fn(),
-    onTapOutsideControls: jest.fn(),
-    onCastPress: jest.fn(),
-    ...overrides,
-  };
-}
+const props = (overrides: Partial<PlayerControlsProps> = {}) =>
+  playerControlsProps({ startTime: START, endTime: END, ...overrides });
 
 const slider = () => screen.getByLabelText(L.slider);
 

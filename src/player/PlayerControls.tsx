@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AirplayButton from './AirplayButton';
 import { formatTime } from './clockText';
 import { ControlButton, LiveButton } from './ControlButton';
+import { sliderKey } from './sliderKey';
 import { forwardTarget, rewindTarget, sliderModel } from './timeWindow';
 
 export const CONTROLS_LABELS = {
@@ -207,8 +208,7 @@ function PlayerControls(props: PlayerControlsProps) {
             <Text style={styles.label}>{formatTime(slider.rightInstant)}</Text>
           </Pressable>
           <Slider
-            // A new window gets a new slider, with its thumb at the new value.
-            key={`${startTime}-${endTime}`}
+            key={sliderKey(sliderSpan)}
             accessibilityLabel={CONTROLS_LABELS.slider}
             aria-valuemin={0}
             aria-valuemax={slider.maximum}

@@ -59,8 +59,9 @@ jest.mock('../session/tokenStore', () => ({
 const NOW = new Date(2026, 0, 10, 20, 40, 0).getTime();
 const SHOW_START = new Date(2026, 0, 10, 20, 0, 0).getTime();
 const SHOW_END = new Date(2026, 0, 10, 21, 0, 0).getTime();
+const SHOW_TITLE = 'Вечер';
 const SHOW: CurrentShow = {
-  title: 'Вечер',
+  title: SHOW_TITLE,
   start: '2026-01-10 20:00:00',
   end: '2026-01-10 21:00:00',
 };
@@ -151,6 +152,19 @@ describe('playback', () => {
     expect(isHidden()).toBe(false);
   });
 
+  it.each([
+    ['its first frame', () => firstFrame()],
+    ['a press of play or pause', () => press(L.play)],
+  ])('draws the show that answers while the stream starts on %s', async (_end, endStart) => {
+    await openPlayer();
+    await tapVideo();
+    expect(screen.queryByText(SHOW_TITLE)).toBeNull();
+    expect(screen.getByLabelText(L.slider).props.maximumValue).toBe(1);
+
+    await endStart();
+    expect(screen.getByText(SHOW_TITLE)).toBeOnTheScreen();
+  });
+
   it('logs a video error without the link', async () => {
     await openPlayer();
     await streamError(`Cannot load ${LIVE_URL}`);
@@ -215,6 +229,7 @@ describe('timeshift', () => {
     await tapVideo();
     await press(L.rewind);
     await act(async () => answerShow(SHOW));
+    await firstFrame();
     expect(screen.getByLabelText(L.slider).props.maximumValue).toBe(SHOW_END);
 
     await press(L.live);
@@ -742,9 +757,12 @@ describe('a channel changed to in the player', () => {
     expect(screen.queryByLabelText(CLOSE_SCHEDULE_LABEL)).toBeNull();
     expect(fetchCurrentShow).toHaveBeenLastCalledWith('e8');
     expect(within(screen.getByRole('status')).getByText('Нова')).toBeOnTheScreen();
-    expect(within(screen.getByRole('status')).getByText('Късно шоу')).toBeOnTheScreen();
+    // The new show is drawn with the new stream's first frame.
+    expect(within(screen.getByRole('status')).queryByText('Късно шоу')).toBeNull();
+    expect(within(screen.getByRole('status')).queryByText(SHOW_TITLE)).toBeNull();
 
     await firstFrame();
+    expect(within(screen.getByRole('status')).getByText('Късно шоу')).toBeOnTheScreen();
     if (!controlsShown()) await tapVideo();
     expect(screen.getByLabelText(L.addFavorite)).toBeOnTheScreen();
     expect(screen.queryByLabelText(L.live)).toBeNull();

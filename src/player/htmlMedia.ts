@@ -2,6 +2,7 @@
 // eslint-disable-next-line import/no-named-as-default
 import type Hls from 'hls.js';
 
+import { whenIdle } from '../app/whenIdle';
 import { loadedHls, loadHls } from './hlsLoader';
 import { createHls } from './hlsStart';
 import type { VideoViewProps } from './VideoView.types';
@@ -27,16 +28,20 @@ function attachWith(
 ): () => void {
   if (HlsPlayer.isSupported()) {
     const hls = createHls(HlsPlayer, { startFragPrefetch: true });
+    // Once detached, this stream tells nobody anything, though hls.js lives on a little.
+    let attached = true;
     const unbind = bind?.(hls, HlsPlayer);
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       // hls.js recovers from the others itself. Only the kind goes to the log:
       // the error data holds the playlist and segment addresses.
-      if (data.fatal) onError({ type: data.type, details: data.details });
+      if (attached && data.fatal) onError({ type: data.type, details: data.details });
     });
     hls.on(HlsPlayer.Events.LEVEL_LOADED, (_event, { details }) => {
-      if (details.live) onLiveWindow(details.totalduration * 1000);
+      if (attached && details.live) onLiveWindow(details.totalduration * 1000);
     });
-    hls.once(HlsPlayer.Events.MANIFEST_PARSED, onReady);
+    hls.once(HlsPlayer.Events.MANIFEST_PARSED, () => {
+      if (attached) onReady();
+    });
     // The playlist and the first segment are asked for while the element's
     // media source is still opening, which waits for the screen's render to
     // be painted; without the prefetch hls.js would hold the segment back
@@ -45,8 +50,15 @@ function attachWith(
     hls.attachMedia(video);
     hls.loadSource(uri);
     return () => {
+      attached = false;
       unbind?.();
-      hls.destroy();
+      hls.stopLoad();
+      video.pause();
+      // Destroying hls.js reloads the element, the dearest part of a channel
+      // change before the next stream can ask for its playlist: it waits for
+      // the page to be idle. Silenced, stopped and paused, this stream can
+      // neither play nor reach the next one meanwhile.
+      whenIdle(() => hls.destroy());
     };
   }
   if (video.canPlayType(HLS_TYPE) !== '') {

@@ -13,6 +13,7 @@ const mockHls = {
     loadSource: jest.Mock;
     attachMedia: jest.Mock;
     destroy: jest.Mock;
+    stopLoad: jest.Mock;
     on: jest.Mock;
     once: jest.Mock;
     config: unknown;
@@ -26,6 +27,7 @@ jest.mock('hls.js', () => {
       loadSource: jest.fn(),
       attachMedia: jest.fn(),
       destroy: jest.fn(),
+      stopLoad: jest.fn(),
       on: jest.fn(),
       once: jest.fn(),
     };
@@ -75,9 +77,9 @@ function fireOnce(instance: (typeof mockHls.instances)[number], event: string) {
 }
 
 describe('attachHlsSource', () => {
-  it('plays through hls.js where it is supported and destroys it on clean-up', async () => {
+  it('plays through hls.js where it is supported', async () => {
     const video = document.createElement('video');
-    const detach = attachHlsSource(video, URI, jest.fn());
+    attachHlsSource(video, URI, jest.fn());
     await hlsLoaded();
     const [hls] = mockHls.instances;
     expect(hls.attachMedia).toHaveBeenCalledWith(video);
@@ -89,8 +91,34 @@ describe('attachHlsSource', () => {
     );
     // Without the prefetch the first segment would wait for hls.js's next tick.
     expect(hls.config).toEqual(expect.objectContaining({ startFragPrefetch: true }));
+  });
+
+  it('on clean-up stops and silences the stream at once, and destroys hls.js once idle', async () => {
+    const video = document.createElement('video');
+    const pause = jest.spyOn(video, 'pause').mockImplementation(() => {});
+    const onError = jest.fn();
+    const onReady = jest.fn();
+    const onLiveWindow = jest.fn();
+    const detach = attachHlsSource(video, URI, onError, onReady, onLiveWindow);
+    await hlsLoaded();
+    const [hls] = mockHls.instances;
     detach();
-    expect(hls.destroy).toHaveBeenCalled();
+    expect(hls.stopLoad).toHaveBeenCalled();
+    expect(pause).toHaveBeenCalled();
+    expect(hls.destroy).not.toHaveBeenCalled();
+
+    // What the old stream still reports before it is gone reaches nobody:
+    // its playlist must not start the element, its errors not fail the next stream.
+    const listener = (event: string) => hls.on.mock.calls.find(([e]) => e === event)?.[1];
+    listener('hlsError')('hlsError', { fatal: true, type: 'networkError', details: 'x' });
+    listener('hlsLevelLoaded')('hlsLevelLoaded', { details: { live: true, totalduration: 36 } });
+    fireOnce(hls, 'hlsManifestParsed');
+    expect(onError).not.toHaveBeenCalled();
+    expect(onLiveWindow).not.toHaveBeenCalled();
+    expect(onReady).not.toHaveBeenCalled();
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hls.destroy).toHaveBeenCalledTimes(1);
   });
 
   it('reports only fatal hls.js errors, without their addresses', async () => {
@@ -168,7 +196,7 @@ describe('attachHlsSource', () => {
     expect(mockHls.instances).toHaveLength(1);
     expect(mockHls.instances[0].attachMedia).toHaveBeenCalledWith(video);
     detach();
-    expect(mockHls.instances[0].destroy).toHaveBeenCalled();
+    expect(mockHls.instances[0].stopLoad).toHaveBeenCalled();
   });
 
   it('lets the element play once hls.js has read the playlist', async () => {

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import type { Channel } from '../api/types';
 import { useStableCallback } from '../app/useStableCallback';
@@ -17,6 +9,8 @@ import { showBounds, sliderWindow } from './timeWindow';
 import { extractTokenParts } from './secureLinkParts';
 import { buildTimeshiftUrl, hasTimeshift, type TimeshiftSpan } from './timeshift';
 import { useFavorite } from './useFavorite';
+import { useLeanReducer } from './useLeanReducer';
+import { useShowAfterFirstFrame } from './useShowAfterFirstFrame';
 import { usePlayerChrome } from './usePlayerChrome';
 import { usePlayerControls } from './usePlayerControls';
 import { useScreenTaps } from './useScreenTaps';
@@ -27,12 +21,11 @@ export const CLOCK_MS = 1000;
 
 /** Everything the player screen shows and every handler its layers call. */
 export function useVideoPlayerState(channel: Channel) {
-  const { videoUrl, setVideoUrl, liveUrl, replaceLiveLink, showDetails, secureMd5, secureExpire } =
+  const { videoUrl, setVideoUrl, liveUrl, replaceLiveLink, secureMd5, secureExpire, ...logic } =
     useVideoLogic(channel);
-  const [state, dispatch] = useReducer(playerReducer, undefined, () =>
-    initialPlayerState(Date.now()),
-  );
+  const [state, dispatch] = useLeanReducer(playerReducer, () => initialPlayerState(Date.now()));
   const { paused, isScrubbing, showSchedule, displayedTime, failed } = state;
+  const showDetails = useShowAfterFirstFrame(logic.showDetails, state.autoStartPending && !failed);
 
   // Another channel changed to from the player starts as the first one did,
   // in the same render that hands it in rather than one more render after it.
@@ -80,7 +73,7 @@ export function useVideoPlayerState(channel: Channel) {
   // The timeshift window starts where the show started when the player left live.
   useEffect(() => {
     if (!isTimeshift) dispatch({ type: 'anchor', showStart });
-  }, [showStart, isTimeshift]);
+  }, [showStart, isTimeshift, dispatch]);
 
   // The clock follows the picture: it stops while the picture does not advance,
   // and runs on through a lost connection while the buffer still plays.
@@ -92,9 +85,12 @@ export function useVideoPlayerState(channel: Channel) {
       CLOCK_MS,
     );
     return () => clearInterval(clock);
-  }, [clockRuns, isTimeshift]);
+  }, [clockRuns, isTimeshift, dispatch]);
 
-  const onOrientationChange = useCallback(() => dispatch({ type: 'orientationChange' }), []);
+  const onOrientationChange = useCallback(
+    () => dispatch({ type: 'orientationChange' }),
+    [dispatch],
+  );
   usePlayerChrome(state.scalingMode, onOrientationChange);
 
   const { isFavorite, toggleFavorite } = useFavorite(channel);
@@ -131,7 +127,7 @@ export function useVideoPlayerState(channel: Channel) {
     (instant: number) => {
       if (timeshiftOffered) dispatch({ type: 'scrub', instant });
     },
-    [timeshiftOffered],
+    [timeshiftOffered, dispatch],
   );
 
   const handleSliderComplete = useStableCallback((instant: number) => {
@@ -155,9 +151,9 @@ export function useVideoPlayerState(channel: Channel) {
   const handlePlayPause = useStableCallback(() =>
     dispatch({ type: 'playPause', now: Date.now(), isTimeshift }),
   );
-  const handleMuteToggle = useCallback(() => dispatch({ type: 'muteToggle' }), []);
-  const handleToggleSchedule = useCallback(() => dispatch({ type: 'scheduleToggle' }), []);
-  const closeSchedule = useCallback(() => dispatch({ type: 'scheduleClose' }), []);
+  const handleMuteToggle = useCallback(() => dispatch({ type: 'muteToggle' }), [dispatch]);
+  const handleToggleSchedule = useCallback(() => dispatch({ type: 'scheduleToggle' }), [dispatch]);
+  const closeSchedule = useCallback(() => dispatch({ type: 'scheduleClose' }), [dispatch]);
   const hideControls = useCallback(() => setShowControls(false), [setShowControls]);
   const onCastPress = useStableCallback(() => castCurrentStream(videoUrl, channel));
 
@@ -165,21 +161,21 @@ export function useVideoPlayerState(channel: Channel) {
   // view), so a clock tick does not re-render it.
   const onBuffer = useCallback(
     (isBuffering: boolean) => dispatch({ type: 'buffer', isBuffering }),
-    [],
+    [dispatch],
   );
   const { onStreamError: onError, onStreamPlaying, retry } = recovery;
   const onReadyForDisplay = useCallback(() => {
     dispatch({ type: 'readyForDisplay' });
     onStreamPlaying();
-  }, [onStreamPlaying]);
+  }, [onStreamPlaying, dispatch]);
   const onProgress = useCallback(
     (position: number) => dispatch({ type: 'progress', position, now: Date.now(), isTimeshift }),
-    [isTimeshift],
+    [isTimeshift, dispatch],
   );
-  const onEnd = useCallback(() => dispatch({ type: 'end' }), []);
+  const onEnd = useCallback(() => dispatch({ type: 'end' }), [dispatch]);
   const onLiveWindow = useCallback(
     (windowMs: number) => dispatch({ type: 'liveWindow', windowMs }),
-    [],
+    [dispatch],
   );
 
   return {

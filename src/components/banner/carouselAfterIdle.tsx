@@ -1,19 +1,11 @@
 import { Suspense, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../../app/whenIdle';
 import { BannerDots } from './BannerDots';
 import type { PromotionsCarousel } from './PromotionsCarousel';
 
 type CarouselProps = ComponentProps<typeof PromotionsCarousel>;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
 
 /** True once the browser has painted a frame since the first render and then had nothing to do. */
 function useIdleAfterPaint(): boolean {

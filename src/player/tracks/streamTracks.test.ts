@@ -3,6 +3,7 @@ import {
   offersTrackChoice,
   preferAudio,
   preferSubtitles,
+  sameTracks,
   selectTracks,
   trackLabels,
   type MediaTrack,
@@ -169,5 +170,23 @@ describe('offersTrackChoice', () => {
     ['nothing reported', { audio: [], subtitles: [] }, false],
   ])('%s', (_case, overrides, offered) => {
     expect(offersTrackChoice(stream(overrides))).toBe(offered);
+  });
+});
+
+describe('sameTracks', () => {
+  it.each<[string, Partial<StreamTracks>, boolean]>([
+    ['the same lists read afresh', { audio: [{ ...BG }, { ...EN }, { ...BG_AD }] }, true],
+    ['another track playing', { audioKey: '1' }, false],
+    ['captions switched on', { subtitleKey: '0' }, false],
+    ['the system captions on', { systemCaptions: true }, false],
+    ['a track fewer', { audio: [BG, EN] }, false],
+    ['a track renamed', { subtitles: [{ ...SUBS_BG, name: 'Български' }] }, false],
+    [
+      'a track marked as describing the picture',
+      { audio: [BG, EN, { ...BG_AD, describesVideo: false }] },
+      false,
+    ],
+  ])('%s', (_case, overrides, same) => {
+    expect(sameTracks(stream(), stream(overrides))).toBe(same);
   });
 });

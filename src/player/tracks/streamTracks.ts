@@ -118,6 +118,23 @@ export function trackLabels(tracks: readonly MediaTrack[]): string[] {
   });
 }
 
+const sameTrack = (a: MediaTrack, b: MediaTrack) =>
+  a.key === b.key &&
+  a.language === b.language &&
+  a.name === b.name &&
+  a.describesVideo === b.describesVideo &&
+  a.isDefault === b.isDefault;
+const sameList = (a: readonly MediaTrack[], b: readonly MediaTrack[]) =>
+  a.length === b.length && a.every((track, index) => sameTrack(track, b[index]));
+
+/** Whether two reports say the same: players report afresh at each event, changed or not. */
+export const sameTracks = (a: StreamTracks, b: StreamTracks): boolean =>
+  a.audioKey === b.audioKey &&
+  a.subtitleKey === b.subtitleKey &&
+  a.systemCaptions === b.systemCaptions &&
+  sameList(a.audio, b.audio) &&
+  sameList(a.subtitles, b.subtitles);
+
 /** The control shows only when there is something to choose. */
 export const offersTrackChoice = (tracks: StreamTracks) =>
   tracks.subtitles.length > 0 || tracks.audio.length > 1;

@@ -8,6 +8,7 @@ import {
   NO_TRACKS,
   preferAudio,
   preferSubtitles,
+  sameTracks,
   type MediaTrack,
   type StreamTracks,
   type TrackPreference,
@@ -59,9 +60,16 @@ export function useTrackChoice() {
     [choose, preference],
   );
 
+  // A report that says what the last one said (a stream let go that offered
+  // nothing, a list read again) draws nothing while a stream starts.
+  const onTracksChange = useCallback(
+    (next: StreamTracks) => setTracks((current) => (sameTracks(current, next) ? current : next)),
+    [],
+  );
+
   return {
     tracks,
-    onTracksChange: setTracks,
+    onTracksChange,
     preference,
     panelOpen,
     openPanel: useCallback(() => setPanelOpen(true), []),
