@@ -29,6 +29,10 @@ export interface Figure {
 
 export const RATIO_GOAL = 1.2;
 
+/** A figure's samples for its detail line: "52/48/50 ms". */
+export const msList = (values: number[], digits = 0) =>
+  values.map((v) => v.toFixed(digits)).join('/') + ' ms';
+
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { chooseCategory, openAppPage, pressTile, signIn, waitForTile } from '../appFlows';
-import { lastPressAt, openBenchPage } from '../browser';
+import { lastPressAt } from '../browser';
 import { builtInChannel } from '../catalogues';
 import { pressControl } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
-import { demoToken } from '../floorSession';
+import { onBareHlsPage } from '../floorSession';
 import { preflightsBetween } from './video';
-import { median, timedFigure, type Figure } from '../report';
+import { median, msList, timedFigure, type Figure } from '../report';
 
 const RADIO = builtInChannel('rzelto');
 
@@ -62,29 +62,17 @@ async function appRadioTimes(conditions: Conditions, rig: Rig, runs: number): Pr
 /** The bare page: the two secure links a radio start asks for, then hls.js in an audio element. */
 async function bareRadioTimes(conditions: Conditions, rig: Rig, runs: number): Promise<number[]> {
   const times: number[] = [];
-  const token = await demoToken(rig.front.origin);
-  const opened = await openBenchPage(conditions.browser, {});
-  const { context, page } = opened;
-  try {
-    await page.goto(rig.sites.hlsPage);
-    await opened.setNetwork(conditions.network);
-    for (let run = 0; run < runs; run += 1) {
-      if (conditions.preflights === 'sent') await opened.forgetPreflights();
-      const startedAt = await page.evaluate(
-        ([s, t, c]) => window.startRadio!(s, t, c),
-        [rig.front.origin, token, RADIO.cid],
-      );
-      times.push((await audioPlayingAfter(page, startedAt)) - startedAt);
-      await page.evaluate(() => window.stopStream!());
-      await page.waitForTimeout(500);
-    }
-  } finally {
-    await context.close();
-  }
+  await onBareHlsPage(conditions, rig, runs, async (page, token) => {
+    const startedAt = await page.evaluate(
+      ([s, t, c]) => window.startRadio!(s, t, c),
+      [rig.front.origin, token, RADIO.cid],
+    );
+    times.push((await audioPlayingAfter(page, startedAt)) - startedAt);
+    await page.evaluate(() => window.stopStream!());
+    await page.waitForTimeout(500);
+  });
   return times;
 }
-
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 
 /** Radio second tap to audio playing, the app against a bare page doing the same requests. */
 export async function measureRadio(conditions: Conditions, rig: Rig): Promise<Figure> {
@@ -99,7 +87,7 @@ export async function measureRadio(conditions: Conditions, rig: Rig): Promise<Fi
       network: conditions.network.name,
       preflights: conditions.preflights,
       detail:
-        `median of ${runs}; app ${fmt(app.start)}; bare ${fmt(bare)}; ` +
+        `median of ${runs}; app ${msList(app.start)}; bare ${msList(bare)}; ` +
         `CORS preflights on the way (app): ${median(app.preflights)}`,
     },
     app.start,

@@ -9,7 +9,7 @@ import { LOGIN_TEXT, signIn } from '../appFlows';
 import { openBenchPage, waitForPaint } from '../browser';
 import { benchChannelName, longCatalogue } from '../catalogues';
 import type { Rig } from '../conditions';
-import { timedFigure, type Figure } from '../report';
+import { msList, timedFigure, type Figure } from '../report';
 
 const CHANNELS = 1000;
 const BARE_PAGE = readFileSync(join(__dirname, '..', 'bare', 'search.html'), 'utf8');
@@ -58,8 +58,6 @@ async function keystrokesToPaint(page: Page, field: string): Promise<number[]> {
 }
 
 const texts = SAMPLES.map((sample) => sample.target);
-const fmt = (values: number[]) => values.map((v) => v.toFixed(1)).join('/') + ' ms';
-
 /**
  * A keystroke in the channel search over 1000 channels to the paint of the
  * grid it finds, the app against a bare page that keys the same names, filters
@@ -99,7 +97,7 @@ export async function measureSearchKeystroke(
         figure: `keystroke to grid painted, ${CHANNELS} channels`,
         floorLabel: 'bare page filtering and painting the same tiles',
         network: 'loopback',
-        detail: `median of ${SAMPLES.length} keystrokes each; app ${fmt(appMs)}; bare ${fmt(bareMs)}`,
+        detail: `median of ${SAMPLES.length} keystrokes each; app ${msList(appMs, 1)}; bare ${msList(bareMs, 1)}`,
       },
       appMs,
       bareMs,

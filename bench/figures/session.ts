@@ -3,7 +3,7 @@ import { fillDemoAccount, loginButton, openAppPage, openLogin } from '../appFlow
 import { lastPressAt, timeOrigin, waitForPaint, type BenchPage } from '../browser';
 import { samplesFor, type Conditions } from '../conditions';
 import { LOOPBACK } from '../network';
-import { countFigure, median, timedFigure, type Figure } from '../report';
+import { countFigure, median, msList, timedFigure, type Figure } from '../report';
 import {
   apiRequestsBetween,
   describe,
@@ -98,7 +98,7 @@ async function measureFlow(
   }
 }
 
-const fmt = (runs: Run[]) => runs.map((r) => r.ms.toFixed(0)).join('/') + ' ms';
+const fmt = (runs: Run[]) => msList(runs.map((r) => r.ms));
 const preflightsOf = (runs: Run[]) => median(runs.map((r) => r.window.preflights.length));
 
 function cellDetail(app: Run[], floor: Run[]): string {

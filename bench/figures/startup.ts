@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openLogin } from '../appFlows';
 import { openBenchPage } from '../browser';
 import { samplesFor, type Conditions } from '../conditions';
-import { timedFigure, type Figure } from '../report';
+import { msList, timedFigure, type Figure } from '../report';
 import { gzipBytesOf } from '../sizes';
 
 /** Scripts of the page's own origin that had arrived by `until` (page milliseconds). */
@@ -46,7 +46,6 @@ export interface StartupSites {
   bareDir: string;
 }
 
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /**
@@ -80,7 +79,7 @@ export async function measureStartup(
         figure: 'start to login form painted',
         floorLabel: 'bare Paper app',
         network: conditions.network.name,
-        detail: `median of ${loads} cold loads each; app ${fmt(appMs)}; bare ${fmt(bareMs)}`,
+        detail: `median of ${loads} cold loads each; app ${msList(appMs)}; bare ${msList(bareMs)}`,
       },
       appMs,
       bareMs,

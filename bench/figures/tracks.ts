@@ -6,8 +6,8 @@ import { chooseCategory, openAppPage, pressFreshPlayerControl, signIn, tile } fr
 import { lastPressAt } from '../browser';
 import { builtInChannel } from '../catalogues';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
-import { median, timedFigure, type Figure } from '../report';
-import { appStreamTimes, bareStreamTimes, fmt, videoPlaying } from './video';
+import { median, msList, timedFigure, type Figure } from '../report';
+import { appStreamTimes, bareStreamTimes, videoPlaying } from './video';
 
 // A channel whose stream has audio renditions and subtitles.
 const WITH_TRACKS = { record: builtInChannel('otkrii'), category: 'Образователни' };
@@ -34,7 +34,7 @@ export async function measureTrackStreamStart(conditions: Conditions, rig: Rig):
       floorLabel: 'bare page: link, hls.js, same playlist',
       network: conditions.network.name,
       preflights: conditions.preflights,
-      detail: `median of ${runs}; app ${fmt(app.start)}; bare ${fmt(bare.start)}`,
+      detail: `median of ${runs}; app ${msList(app.start)}; bare ${msList(bare.start)}`,
     },
     app.start,
     bare.start,
@@ -110,6 +110,6 @@ export async function measureAudioSwitch(conditions: Conditions, rig: Rig): Prom
     goal: `≤ ${SWITCH_GOAL_MS} ms`,
     pass: value <= SWITCH_GOAL_MS,
     samples,
-    detail: `median of ${runs}; ${fmt(samples)}; the tone of the new rendition loudest in the video's sound`,
+    detail: `median of ${runs}; ${msList(samples)}; the tone of the new rendition loudest in the video's sound`,
   };
 }

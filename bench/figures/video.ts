@@ -15,12 +15,12 @@ import {
   signIn,
   waitForTile,
 } from '../appFlows';
-import { lastPressAt, openBenchPage, timeOrigin, type BenchPage } from '../browser';
+import { lastPressAt, timeOrigin } from '../browser';
 import { builtInChannel } from '../catalogues';
 import { pressControl, waitForShown } from '../controls';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
-import { demoToken } from '../floorSession';
-import { median, timedFigure, type Figure } from '../report';
+import { onBareHlsPage } from '../floorSession';
+import { median, msList, timedFigure, type Figure } from '../report';
 import { apiRequestsBetween } from '../serviceLog';
 
 const CHANNEL = builtInChannel('zelto1');
@@ -220,32 +220,20 @@ export async function bareStreamTimes(
   { record: channel }: StreamChannel = { record: CHANNEL },
 ): Promise<StreamTimes> {
   const times = emptyTimes();
-  const token = await demoToken(rig.front.origin);
-  const opened: BenchPage = await openBenchPage(conditions.browser, {});
-  const { context, page } = opened;
-  try {
-    await page.goto(rig.sites.hlsPage);
-    await opened.setNetwork(conditions.network);
-    for (let run = 0; run < runs; run += 1) {
-      if (conditions.preflights === 'sent') await opened.forgetPreflights();
-      const service = rig.front.origin;
-      await floorPlays(page, times.start, (p) =>
-        p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, channel.cid]),
-      );
-      if (!show) continue;
-      const link = rig.control.secureLink(CHANNEL.cid);
-      const rewind = timeshiftUrl(link, rig, Date.now() - REWIND_SECONDS * 1000);
-      await floorPlays(page, times.rewind, (p) => p.evaluate((u) => window.playStream!(u), rewind));
-      const past = timeshiftUrl(link, rig, show.startMs);
-      await floorPlays(page, times.pastShow, (p) => p.evaluate((u) => window.playStream!(u), past));
-    }
-  } finally {
-    await context.close();
-  }
+  await onBareHlsPage(conditions, rig, runs, async (page, token) => {
+    const service = rig.front.origin;
+    await floorPlays(page, times.start, (p) =>
+      p.evaluate(([s, t, c]) => window.startChannel!(s, t, c), [service, token, channel.cid]),
+    );
+    if (!show) return;
+    const link = rig.control.secureLink(CHANNEL.cid);
+    const rewind = timeshiftUrl(link, rig, Date.now() - REWIND_SECONDS * 1000);
+    await floorPlays(page, times.rewind, (p) => p.evaluate((u) => window.playStream!(u), rewind));
+    const past = timeshiftUrl(link, rig, show.startMs);
+    await floorPlays(page, times.pastShow, (p) => p.evaluate((u) => window.playStream!(u), past));
+  });
   return times;
 }
-
-export const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join('/') + ' ms';
 
 /**
  * Stream start, rewind and a past show, the app against the bare hls.js page,
@@ -272,7 +260,7 @@ export async function measureStreams(
         network,
         preflights: conditions.preflights,
         detail:
-          `median of ${runs}; app ${fmt(app.start)}; bare ${fmt(bare.start)}; ` +
+          `median of ${runs}; app ${msList(app.start)}; bare ${msList(bare.start)}; ` +
           `CORS preflights on the way (app): ${median(app.startPreflights)}`,
       },
       app.start,
@@ -289,7 +277,7 @@ export async function measureStreams(
         figure: 'rewind press to timeshift first frame (playing)',
         floorLabel: 'bare hls.js page',
         network,
-        detail: `median of ${runs}; app ${fmt(app.rewind)}; bare ${fmt(bare.rewind)}`,
+        detail: `median of ${runs}; app ${msList(app.rewind)}; bare ${msList(bare.rewind)}`,
       },
       app.rewind,
       bare.rewind,
@@ -302,7 +290,7 @@ export async function measureStreams(
         floorLabel: 'bare hls.js page',
         network,
         detail:
-          `median of ${runs}; app ${fmt(app.pastShow)}; bare ${fmt(bare.pastShow)}; ` +
+          `median of ${runs}; app ${msList(app.pastShow)}; bare ${msList(bare.pastShow)}; ` +
           `the show from ${show?.timeLine}, recorded up to the tap`,
       },
       app.pastShow,

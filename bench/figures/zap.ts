@@ -1,11 +1,10 @@
 import { CATALOGUE } from '../../dev-service/src/catalogue/channels';
 import { openAppPage, pressFreshPlayerControl, pressTile, selectTile, signIn } from '../appFlows';
-import { lastPressAt, openBenchPage } from '../browser';
+import { lastPressAt } from '../browser';
 import { samplesFor, type Conditions, type Rig } from '../conditions';
-import { demoToken } from '../floorSession';
-import { median, timedFigure, type Figure } from '../report';
+import { onBareHlsPage } from '../floorSession';
+import { median, msList, timedFigure, type Figure } from '../report';
 import {
-  fmt,
   preflightsBetween,
   secureLinksAnswered,
   START_GOAL_4G_MS,
@@ -61,27 +60,17 @@ async function appZapTimes(conditions: Conditions, rig: Rig, runs: number): Prom
 /** The bare hls.js page starting the same channels one after another: a link, then its playlist. */
 async function bareZapTimes(conditions: Conditions, rig: Rig, runs: number): Promise<number[]> {
   const times: number[] = [];
-  const token = await demoToken(rig.front.origin);
-  const opened = await openBenchPage(conditions.browser, {});
-  const { context, page } = opened;
-  try {
-    await page.goto(rig.sites.hlsPage);
-    await opened.setNetwork(conditions.network);
-    for (let run = 0; run < runs; run += 1) {
-      if (conditions.preflights === 'sent') await opened.forgetPreflights();
-      const index = await videoCount(page);
-      const cid = TV[(run + 1) % TV.length].cid;
-      const service = rig.front.origin;
-      const startedAt = await page.evaluate(
-        ([s, t, c]) => window.startChannel!(s, t, c),
-        [service, token, cid],
-      );
-      times.push((await videoPlaying(page, index)) - startedAt);
-      await page.waitForTimeout(500);
-    }
-  } finally {
-    await context.close();
-  }
+  await onBareHlsPage(conditions, rig, runs, async (page, token, run) => {
+    const index = await videoCount(page);
+    const cid = TV[(run + 1) % TV.length].cid;
+    const service = rig.front.origin;
+    const startedAt = await page.evaluate(
+      ([s, t, c]) => window.startChannel!(s, t, c),
+      [service, token, cid],
+    );
+    times.push((await videoPlaying(page, index)) - startedAt);
+    await page.waitForTimeout(500);
+  });
   return times;
 }
 
@@ -99,7 +88,7 @@ export async function measureZap(conditions: Conditions, rig: Rig): Promise<Figu
       network,
       preflights: conditions.preflights,
       detail:
-        `median of ${runs}; app ${fmt(app.zap)}; bare ${fmt(bare)}; ` +
+        `median of ${runs}; app ${msList(app.zap)}; bare ${msList(bare)}; ` +
         `CORS preflights on the way (app): ${median(app.preflights)}`,
     },
     app.zap,
