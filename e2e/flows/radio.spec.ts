@@ -13,11 +13,12 @@ test('radio: start, pause, resume, and back to the grid with the audio stopped',
 
   const show = await service.currentShow('rzelto.bg');
   await startChannel(page, 'Радио Зелто');
-  await expect(page.getByText('Радио Зелто', { exact: true })).toBeVisible();
-  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
-  await expect(
-    page.getByText(`${show.start.slice(11, 16)} – ${show.end.slice(11, 16)}`),
-  ).toBeVisible();
+  // The radio screen of a selected channel is drawn ahead, hidden, so its texts
+  // are in the page twice until it opens.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('Радио Зелто')).toBeVisible();
+  await expect(shown(show.title)).toBeVisible();
+  await expect(shown(`${show.start.slice(11, 16)} – ${show.end.slice(11, 16)}`)).toBeVisible();
   const pause = page.getByRole('button', { name: 'Пауза' });
   const play = page.getByRole('button', { name: 'Пусни' });
   await expect(pause).toBeVisible();

@@ -11,7 +11,8 @@ async function startRadio(page: Parameters<typeof signIn>[0]) {
   await signIn(page);
   await chooseChannelsRow(page, 'Радио');
   await startChannel(page, RADIO.name, { waitForBanner: false });
-  await expect(page.getByText(RADIO.name, { exact: true })).toBeVisible();
+  // The radio screen is drawn ahead, hidden, while its channel is selected.
+  await expect(page.getByText(RADIO.name, { exact: true }).filter({ visible: true })).toBeVisible();
   await expectMediaAdvancing(page, 'audio');
 }
 

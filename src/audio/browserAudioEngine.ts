@@ -65,8 +65,6 @@ function setActionHandler(
 export function createBrowserAudioEngine(): AudioEngine {
   let media: HTMLAudioElement | null = null;
   let hls: Hls | null = null;
-  // Settles the promise of the stream's load still waiting for its playlist request.
-  let settleRequest: () => void = () => {};
   // Counts loads and unloads, so a stream whose player arrives late is dropped.
   let streamAttempt = 0;
   // Whether play was asked for since the last pause: a source attached after
@@ -94,45 +92,31 @@ export function createBrowserAudioEngine(): AudioEngine {
     return media;
   }
 
-  function attachStream(
-    HlsPlayer: typeof Hls,
-    audio: HTMLAudioElement,
-    url: string,
-    requested: () => void,
-  ): Hls {
-    const stream = createHls(HlsPlayer);
+  function attachStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string): Hls {
+    const stream = createHls(HlsPlayer, { startFragPrefetch: true });
     stream.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       streamError = `HLS ${data.type}: ${data.details}`;
-      requested();
       report();
     });
     // ID3 timed metadata carried in the stream's segments.
     stream.on(HlsPlayer.Events.FRAG_PARSING_METADATA, () => listener?.metadata());
-    // The playlist is asked for once the media source is open: read before
-    // that, hls.js fetches the first segment only at its next 100 ms tick.
-    stream.once(HlsPlayer.Events.MEDIA_ATTACHED, () => {
-      stream.loadSource(url);
-      requested();
-    });
+    // The playlist and the first segment are asked for while the element's
+    // media source is still opening: the radio screen's render comes next and
+    // would otherwise hold both back. Without the prefetch hls.js would ask
+    // for the segment only at its next 100 ms tick after the source opens.
     stream.attachMedia(audio);
+    stream.loadSource(url);
     return stream;
   }
 
-  /** Hands the stream to the element; resolves once its playlist is asked for. */
+  /** Hands the stream to the element, which asks for its playlist at once. */
   function startStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string) {
-    const request = new Promise<void>((resolve) => {
-      settleRequest = resolve;
-    });
     // hls.js first, as for video: a browser's own HLS player (Chromium's,
     // say) can stall when a paused live stream resumes behind its window.
-    if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url, settleRequest);
-    else {
-      audio.src = url;
-      settleRequest();
-    }
+    if (HlsPlayer.isSupported()) hls = attachStream(HlsPlayer, audio, url);
+    else audio.src = url;
     if (playWanted) startPlaying();
-    return request;
   }
 
   function startPlaying() {
@@ -154,8 +138,6 @@ export function createBrowserAudioEngine(): AudioEngine {
 
   function detachStream() {
     streamAttempt += 1;
-    // A load replaced before its request went out has nothing more to wait for.
-    settleRequest();
     hls?.destroy();
     hls = null;
     streamError = null;
@@ -177,13 +159,16 @@ export function createBrowserAudioEngine(): AudioEngine {
       const audio = element();
       // Once hls.js is in, a load attaches it without waiting a turn.
       const HlsNow = loadedHls();
-      if (HlsNow !== null) return startStream(HlsNow, audio, url);
+      if (HlsNow !== null) {
+        startStream(HlsNow, audio, url);
+        return Promise.resolve();
+      }
       const attempt = ++streamAttempt;
       loadHls().then(
         (HlsPlayer) => {
           // A later load or an unload has taken over meanwhile.
           if (attempt !== streamAttempt) return;
-          void startStream(HlsPlayer, audio, url);
+          startStream(HlsPlayer, audio, url);
         },
         () => {
           if (attempt !== streamAttempt) return;

@@ -10,7 +10,10 @@ import { AudioEvent, PlaybackState, type RadioTrack } from './types';
 // after a first load.
 const mockHlsLoad = {
   hold: false,
-  release: () => {},
+  waiting: [] as (() => void)[],
+  release() {
+    for (const hand of this.waiting.splice(0)) hand();
+  },
   player: null as unknown,
   loaded: null as unknown,
 };
@@ -21,7 +24,7 @@ jest.mock('../player/hlsLoader', () => ({
         mockHlsLoad.loaded = mockHlsLoad.player ?? { isSupported: () => false };
         resolve(mockHlsLoad.loaded);
       };
-      if (mockHlsLoad.hold) mockHlsLoad.release = hand;
+      if (mockHlsLoad.hold) mockHlsLoad.waiting.push(hand);
       else hand();
     }),
   loadedHls: () => mockHlsLoad.loaded,
@@ -182,7 +185,6 @@ class FakeHls {
   static Events = {
     ERROR: 'hlsError',
     FRAG_PARSING_METADATA: 'hlsFragParsingMetadata',
-    MEDIA_ATTACHED: 'hlsMediaAttached',
     LEVEL_LOADED: 'hlsLevelLoaded',
   };
   static isSupported = () => true;
@@ -210,7 +212,9 @@ class FakeHls {
 }
 
 describe('with hls.js', () => {
+  type Service = ReturnType<typeof service>;
   const stream = { ...track, url: 'https://stream.example/radio7/index.m3u8' };
+  const later = 'https://stream.example/radio8/index.m3u8';
 
   beforeEach(() => {
     mockHlsLoad.player = FakeHls;
@@ -236,42 +240,39 @@ describe('with hls.js', () => {
     return done;
   };
 
-  it('resolves the add once the playlist is asked for, not before', async () => {
+  it('asks for the playlist as it attaches, without waiting for the media source to open', async () => {
     const AudioService = await warmService();
     const adding = AudioService.add(stream);
-    expect(await settled(adding)).toBe(false);
-    expect(FakeHls.created[0].sources).toEqual([]);
-
-    FakeHls.created[0].fire(FakeHls.Events.MEDIA_ATTACHED);
     expect(FakeHls.created[0].sources).toEqual([stream.url]);
     expect(await settled(adding)).toBe(true);
   });
 
   it.each([
+    ['stopped', (AudioService: Service) => AudioService.stop(), []],
     [
-      'the stream fails before it is attached',
-      (AudioService: typeof import('./audioService').AudioService) => {
-        FakeHls.created[0].fire(FakeHls.Events.ERROR, {
-          fatal: true,
-          type: 'mediaError',
-          details: 'x',
-        });
-        return AudioService;
-      },
+      'replaced by another stream',
+      (AudioService: Service) => AudioService.add({ ...stream, url: later }),
+      [[later]],
     ],
-    [
-      'the stream is stopped before it is attached',
-      (AudioService: typeof import('./audioService').AudioService) => {
-        void AudioService.stop();
-        return AudioService;
-      },
-    ],
-  ])('resolves the add when %s', async (_case, interrupt) => {
+  ])('drops a stream %s while hls.js is still on its way', async (_case, interrupt, loaded) => {
+    const AudioService = service();
+    mockHlsLoad.hold = true;
+    await AudioService.add(stream);
+    await interrupt(AudioService);
+    mockHlsLoad.hold = false;
+    mockHlsLoad.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(FakeHls.created.map((created) => created.sources)).toEqual(loaded);
+  });
+
+  it.each([
+    [true, PlaybackState.Error],
+    [false, PlaybackState.Loading],
+  ])('reports an hls.js error with fatal %s as the state %s', async (fatal, state) => {
     const AudioService = await warmService();
-    const adding = AudioService.add(stream);
-    interrupt(AudioService);
-    expect(await settled(adding)).toBe(true);
-    expect(FakeHls.created[0].sources).toEqual([]);
+    await AudioService.add(stream);
+    FakeHls.created[0].fire(FakeHls.Events.ERROR, { fatal, type: 'networkError', details: 'x' });
+    expect(await AudioService.getPlaybackState()).toEqual({ state });
   });
 
   it('does not wait for a player whose code is still on its way', async () => {
@@ -282,7 +283,6 @@ describe('with hls.js', () => {
     mockHlsLoad.hold = false;
     mockHlsLoad.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    FakeHls.created[0].fire(FakeHls.Events.MEDIA_ATTACHED);
     expect(FakeHls.created[0].sources).toEqual([stream.url]);
   });
 });

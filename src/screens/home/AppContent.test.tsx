@@ -84,7 +84,10 @@ jest.mock('../epg/WebViewEPGScreen', () => {
     );
   };
 });
+// Tells each radio screen's first effects, that is each time one opens.
+const mockRadioOpened = jest.fn();
 jest.mock('../radio/RadioScreen', () => {
+  const { useEffect, useState } = jest.requireActual('react');
   const { Button, Text, View } = jest.requireActual('react-native');
   return function RadioScreen({
     channel,
@@ -96,9 +99,13 @@ jest.mock('../radio/RadioScreen', () => {
     onBack: () => void;
   }) {
     mockFailIfNamed('radio');
+    // Stands for what a listener changes on the screen (a pause, a timer).
+    const [taps, setTaps] = useState(0);
+    useEffect(() => mockRadioOpened(channel.id), [channel.id]);
     return (
       <View>
-        <Text>{`Радио екран: ${channel.name} ${channel.url} ${currentProgram?.title}`}</Text>
+        <Text>{`Радио екран: ${channel.name} ${currentProgram?.title}`}</Text>
+        <Button title={`Докосвания ${taps}`} onPress={() => setTaps(taps + 1)} />
         <Button title="Назад" onPress={onBack} />
       </View>
     );
@@ -202,6 +209,7 @@ beforeEach(async () => {
   orientation.lockAsync.mockClear();
   orientation.unlockAsync.mockClear();
   jest.mocked(setupRadioPlayer).mockClear();
+  mockRadioOpened.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -355,9 +363,7 @@ describe('radio', () => {
 
     await press(tileName(radio.name));
 
-    expect(
-      await screen.findByText(`Радио екран: Радио 1 ${linkOf('radio1')} Вечерни новини`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Радио екран: Радио 1 Вечерни новини')).toBeOnTheScreen();
     expect(secureLink).toHaveBeenCalledTimes(2);
     expect(audio.add).toHaveBeenCalledWith({
       id: '3',
@@ -406,6 +412,24 @@ describe('radio', () => {
 
     expect(audio.stop).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('button', { name: tileName(radio.name) })).toBeOnTheScreen();
+  });
+
+  it('opens a radio screen that ran nothing while the grid showed, and a fresh one each time', async () => {
+    await renderHome();
+    await press(tileName(radio.name));
+    await screen.findByText(/^Вечерни новини /);
+    expect(screen.queryByText(/^Радио екран:/)).not.toBeOnTheScreen();
+    expect(mockRadioOpened).not.toHaveBeenCalled();
+
+    await press(tileName(radio.name));
+    await press('Докосвания 0');
+    expect(await screen.findByRole('button', { name: 'Докосвания 1' })).toBeOnTheScreen();
+    expect(mockRadioOpened).toHaveBeenCalledTimes(1);
+    await press('Назад');
+
+    await press(tileName(radio.name));
+    expect(await screen.findByRole('button', { name: 'Докосвания 0' })).toBeOnTheScreen();
+    expect(mockRadioOpened).toHaveBeenCalledTimes(2);
   });
 
   it('starts a radio channel from the banner just as a second tap does', async () => {

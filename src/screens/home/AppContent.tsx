@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/ErrorBoundary';
@@ -107,6 +107,9 @@ export default function AppContent() {
   useEffect(() => (gridShown ? preloadAfterFirstPaint() : undefined), [gridShown]);
   useOrientationRule(channel);
 
+  // Counts the radio screen's closings: each opening gets a screen of its own,
+  // with nothing left of the last listener's pause, timer or failure.
+  const [radioClosings, setRadioClosings] = useState(0);
   const closeRadio = useStableCallback(async () => {
     try {
       await AudioService.stop();
@@ -114,7 +117,19 @@ export default function AppContent() {
       // The radio screen closes all the same.
     }
     clearChannel();
+    setRadioClosings((closings) => closings + 1);
   });
+  const openRadio = channel?.category === RADIO_CATEGORY ? channel : null;
+  // The radio channel a second tap would start. Its screen is drawn ahead,
+  // hidden, while the grid is idle: drawn only when it opens, its render would
+  // sit between the stream's playlist answer and its first segment request.
+  const selectedRadio = useMemo(
+    () =>
+      channels.find(
+        (listed) => listed.id === selectedChannelIdWithDot && listed.category === RADIO_CATEGORY,
+      ) ?? null,
+    [channels, selectedChannelIdWithDot],
+  );
 
   const closeAccount = () => setAccountOpen(false);
   const closeGuide = () => setEpgOpen(false);
@@ -137,13 +152,7 @@ export default function AppContent() {
         </ErrorBoundary>
       );
     }
-    if (channel?.category === RADIO_CATEGORY) {
-      return (
-        <ErrorBoundary key="radio" onRetry={closeRadio}>
-          <RadioScreen channel={channel} currentProgram={currentProgram} onBack={closeRadio} />
-        </ErrorBoundary>
-      );
-    }
+    if (openRadio) return null;
     if (channel) {
       return (
         <ErrorBoundary key="player" onRetry={clearChannel}>
@@ -211,11 +220,31 @@ export default function AppContent() {
     );
   }
 
+  // Hidden, the screen runs no effects: it neither plays, nor takes the back
+  // button, nor reaches the accessibility tree.
+  function renderRadio() {
+    // The channel drawn ahead stands for the one started: the same props let
+    // the screen come out without drawing it again.
+    const radio =
+      openRadio?.id === selectedRadio?.id ? selectedRadio : (openRadio ?? selectedRadio);
+    if (!isLoggedIn || radio === null) return null;
+    return (
+      <Activity key={`${radio.id}:${radioClosings}`} mode={openRadio ? 'visible' : 'hidden'}>
+        <ErrorBoundary onRetry={closeRadio}>
+          <Suspense fallback={null}>
+            <RadioScreen channel={radio} currentProgram={currentProgram} onBack={closeRadio} />
+          </Suspense>
+        </ErrorBoundary>
+      </Activity>
+    );
+  }
+
   return (
     <PaletteProvider isDarkTheme={isDarkTheme}>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         {/* A deferred screen still loading shows the bare background. */}
         <Suspense fallback={null}>{renderContent()}</Suspense>
+        {renderRadio()}
       </View>
     </PaletteProvider>
   );
