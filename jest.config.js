@@ -43,7 +43,7 @@ module.exports = {
       preset: 'jest-expo/web',
       // Jest cannot load a module on demand: the web build's loader of hls.js
       // is swapped for the one that imports it up front.
-      moduleNameMapper: { '^\\./hlsLoader$': '<rootDir>/src/player/hlsLoader.ts' },
+      moduleNameMapper: { '(^|/)hlsLoader$': '<rootDir>/src/player/hlsLoader.ts' },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],

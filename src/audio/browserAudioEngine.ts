@@ -2,8 +2,8 @@
 // eslint-disable-next-line import/no-named-as-default
 import type Hls from 'hls.js';
 
-import { loadedHls, loadHls } from '../player/hlsLoader';
-import { createHls } from '../player/hlsStart';
+import { createHls, loadStream } from '../player/hlsStart';
+import { withHls } from '../player/withHls';
 import type { AudioEngine, AudioEngineListener, RemoteCommand } from './audioEngine';
 import type { PlayerStatus, Subscription, TrackMetadata } from './types';
 
@@ -65,8 +65,8 @@ function setActionHandler(
 export function createBrowserAudioEngine(): AudioEngine {
   let media: HTMLAudioElement | null = null;
   let hls: Hls | null = null;
-  // Counts loads and unloads, so a stream whose player arrives late is dropped.
-  let streamAttempt = 0;
+  // Drops a stream still waiting for hls.js when another load or an unload comes first.
+  let cancelPendingStart: () => void = () => {};
   // Whether play was asked for since the last pause: a source attached after
   // that (hls.js arrives later) cancels the element's pending play.
   let playWanted = false;
@@ -93,7 +93,7 @@ export function createBrowserAudioEngine(): AudioEngine {
   }
 
   function attachStream(HlsPlayer: typeof Hls, audio: HTMLAudioElement, url: string): Hls {
-    const stream = createHls(HlsPlayer, { startFragPrefetch: true });
+    const stream = createHls(HlsPlayer);
     stream.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       streamError = `HLS ${data.type}: ${data.details}`;
@@ -101,12 +101,7 @@ export function createBrowserAudioEngine(): AudioEngine {
     });
     // ID3 timed metadata carried in the stream's segments.
     stream.on(HlsPlayer.Events.FRAG_PARSING_METADATA, () => listener?.metadata());
-    // The playlist and the first segment are asked for while the element's
-    // media source is still opening: the radio screen's render comes next and
-    // would otherwise hold both back. Without the prefetch hls.js would ask
-    // for the segment only at its next 100 ms tick after the source opens.
-    stream.attachMedia(audio);
-    stream.loadSource(url);
+    loadStream(stream, audio, url);
     return stream;
   }
 
@@ -137,7 +132,7 @@ export function createBrowserAudioEngine(): AudioEngine {
   }
 
   function detachStream() {
-    streamAttempt += 1;
+    cancelPendingStart();
     hls?.destroy();
     hls = null;
     streamError = null;
@@ -157,26 +152,14 @@ export function createBrowserAudioEngine(): AudioEngine {
     load(url) {
       detachStream();
       const audio = element();
-      // Once hls.js is in, a load attaches it without waiting a turn.
-      const HlsNow = loadedHls();
-      if (HlsNow !== null) {
-        startStream(HlsNow, audio, url);
-        return Promise.resolve();
-      }
-      const attempt = ++streamAttempt;
-      loadHls().then(
-        (HlsPlayer) => {
-          // A later load or an unload has taken over meanwhile.
-          if (attempt !== streamAttempt) return;
-          startStream(HlsPlayer, audio, url);
-        },
+      cancelPendingStart = withHls(
+        (HlsPlayer) => startStream(HlsPlayer, audio, url),
         () => {
-          if (attempt !== streamAttempt) return;
           streamError = 'HLS player could not be loaded';
           report();
         },
       );
-      // While hls.js is on its way the page's thread has nothing to hold back.
+      // The playlist is asked for by now, or hls.js is still on its way.
       return Promise.resolve();
     },
 

@@ -16,10 +16,23 @@ import type { HlsConfig } from 'hls.js';
  * start its playlist asks for (EXT-X-START): that is where the user rewound to.
  */
 export function createHls(HlsPlayer: typeof Hls, config: Partial<HlsConfig> = {}): Hls {
-  const hls = new HlsPlayer(config);
+  // Without the prefetch hls.js asks for the first segment only at its next
+  // 100 ms tick after the element's media source opens (see loadStream).
+  const hls = new HlsPlayer({ startFragPrefetch: true, ...config });
   hls.once(HlsPlayer.Events.LEVEL_LOADED, (_event, { details }) => {
     // Read when the first segment is in, which comes after its playlist.
     hls.config.startOnSegmentBoundary = details.live;
   });
   return hls;
+}
+
+/**
+ * Hands `media` to `hls` and asks for the playlist at once: the playlist and
+ * the first segment leave while the element's media source is still opening,
+ * which waits for the screen's render to be painted. The source is set first,
+ * so a play() asked for once the playlist is read stands.
+ */
+export function loadStream(hls: Hls, media: HTMLMediaElement, uri: string): void {
+  hls.attachMedia(media);
+  hls.loadSource(uri);
 }

@@ -3,9 +3,9 @@
 import type Hls from 'hls.js';
 
 import { whenIdle } from '../app/whenIdle';
-import { loadedHls, loadHls } from './hlsLoader';
-import { createHls } from './hlsStart';
+import { createHls, loadStream } from './hlsStart';
 import type { VideoViewProps } from './VideoView.types';
+import { withHls } from './withHls';
 
 export type MediaEventHandlers = Pick<
   VideoViewProps,
@@ -27,7 +27,7 @@ function attachWith(
   bind: HlsBinding | undefined,
 ): () => void {
   if (HlsPlayer.isSupported()) {
-    const hls = createHls(HlsPlayer, { startFragPrefetch: true });
+    const hls = createHls(HlsPlayer);
     // Once detached, this stream tells nobody anything, though hls.js lives on a little.
     let attached = true;
     const unbind = bind?.(hls, HlsPlayer);
@@ -42,13 +42,7 @@ function attachWith(
     hls.once(HlsPlayer.Events.MANIFEST_PARSED, () => {
       if (attached) onReady();
     });
-    // The playlist and the first segment are asked for while the element's
-    // media source is still opening, which waits for the screen's render to
-    // be painted; without the prefetch hls.js would hold the segment back
-    // until its next 100 ms tick after the source opens. The source is set
-    // first, so a play() asked for once the playlist is read stands.
-    hls.attachMedia(video);
-    hls.loadSource(uri);
+    loadStream(hls, video, uri);
     return () => {
       attached = false;
       unbind?.();
@@ -93,24 +87,15 @@ export function attachHlsSource(
   onLiveWindow: (windowMs: number) => void = () => {},
   bind?: HlsBinding,
 ): () => void {
-  // Loaded by an earlier start: attached now, so the playlist request leaves
-  // before the rest of this turn's work rather than after it.
-  const HlsNow = loadedHls();
-  if (HlsNow) return attachWith(HlsNow, video, uri, onError, onReady, onLiveWindow, bind);
   let detach: (() => void) | null = null;
-  let cleanedUp = false;
-  loadHls().then(
+  const cancel = withHls(
     (HlsPlayer) => {
-      if (!cleanedUp) {
-        detach = attachWith(HlsPlayer, video, uri, onError, onReady, onLiveWindow, bind);
-      }
+      detach = attachWith(HlsPlayer, video, uri, onError, onReady, onLiveWindow, bind);
     },
-    () => {
-      if (!cleanedUp) onError({ details: 'The HLS player could not be loaded' });
-    },
+    () => onError({ details: 'The HLS player could not be loaded' }),
   );
   return () => {
-    cleanedUp = true;
+    cancel();
     detach?.();
   };
 }
