@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { createDomRoot } from '../../test/domRoot';
 import { carouselAfterIdle } from './carouselAfterIdle';
 
 // A stand-in for the carousel (reanimated, the gesture handler): it names the pages it was given.
@@ -19,29 +20,18 @@ const byTestId = (prefix: string) =>
   Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`));
 const dots = () => byTestId('banner-dot').map((dot) => dot.getAttribute('data-testid'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// React DOM renders the web build; the project carries no types of its own for it.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-let root: Root;
+let root: ReturnType<typeof createDomRoot>;
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   jest.useFakeTimers();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = createDomRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  root.unmount();
   jest.useRealTimers();
 });
 
 it('shows the first page and its dots at once, and the carousel once the page is idle', async () => {
-  act(() => root.render(<PromotionsCarousel items={ITEMS} height={250} />));
+  root.render(<PromotionsCarousel items={ITEMS} height={250} />);
   expect(byTestId('carousel')).toHaveLength(0);
   expect(dots()).toEqual(['banner-dot-active', 'banner-dot']);
   expect(document.querySelector('img')?.getAttribute('src')).toBe(ITEMS[0].image_url);
@@ -57,8 +47,8 @@ it('shows the first page and its dots at once, and the carousel once the page is
 });
 
 it('stops waiting when the banner goes first', () => {
-  act(() => root.render(<PromotionsCarousel items={ITEMS} height={250} />));
+  root.render(<PromotionsCarousel items={ITEMS} height={250} />);
   expect(jest.getTimerCount()).toBeGreaterThan(0);
-  act(() => root.render(<></>));
+  root.render(<></>);
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,51 +1,37 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaletteProvider } from '../../app/PaletteProvider';
 import { AuthContext } from '../../session/AuthContext';
+import { createDomRoot } from '../../test/domRoot';
 import { makeAuth } from '../../test/renderWithProviders';
 import { LoginForm } from './LoginForm';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test/iconGlyphMock'));
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// React DOM renders the web build; the project carries no types of its own for it.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 892 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let root: Root;
+let root: ReturnType<typeof createDomRoot>;
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = createDomRoot();
   const auth = makeAuth({ token: null, user: null, isLoggedIn: false });
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AuthContext.Provider value={auth}>
-          <PaletteProvider isDarkTheme={false}>
-            <LoginForm />
-          </PaletteProvider>
-        </AuthContext.Provider>
-      </SafeAreaProvider>,
-    ),
+  root.render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthContext.Provider value={auth}>
+        <PaletteProvider isDarkTheme={false}>
+          <LoginForm />
+        </PaletteProvider>
+      </AuthContext.Provider>
+    </SafeAreaProvider>,
   );
 });
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+afterEach(() => root.unmount());
 
 const field = (label: string) => {
   const input = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
