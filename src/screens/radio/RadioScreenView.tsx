@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { WrappingButton } from '../../components/WrappingButton';
 import { logoAddress } from '../../components/channelTile/logoCache/logoCandidates';
 import type { CurrentProgram } from '../../components/banner/currentProgram';
 import { RADIO_GRADIENT_EDGE } from './radioGradient';
+import { RadioLogo } from './RadioLogo';
 import SleepTimerControl from './SleepTimerControl';
 
 export interface RadioScreenViewProps {
@@ -83,14 +84,7 @@ export const RadioScreenView = memo(function RadioScreenView({
           <View style={styles.logoCircle}>
             {/* A name that could leave the logo folder leaves the circle empty, like a failed load. */}
             {logoUri !== null ? (
-              <Image
-                source={{ uri: logoUri }}
-                resizeMode="contain"
-                style={styles.logo}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={`Лого на ${channel.name}`}
-              />
+              <RadioLogo uri={logoUri} label={`Лого на ${channel.name}`} style={styles.logo} />
             ) : null}
           </View>
         ) : null}
