@@ -9,16 +9,17 @@ import type { RadioLogoProps } from './radioLogoProps';
  * the screen opens, while the stream's first answers are being read.
  */
 export function RadioLogo({ uri, label, style }: RadioLogoProps) {
-  const [failed, setFailed] = useState(false);
-  // A logo that fails to load leaves the circle empty, as on the phone.
-  if (failed) return null;
+  // A logo that fails to load leaves the circle empty, as on the phone; another
+  // channel's logo is tried afresh.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) return null;
   const { width, height } = StyleSheet.flatten(style) as ImageStyle;
   return (
     <img
       src={uri}
       alt={label}
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUri(uri)}
       style={{ width: width as number, height: height as number, objectFit: 'contain' }}
     />
   );
