@@ -1,20 +1,13 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AirplayButton from './AirplayButton';
 import { formatTime } from './clockText';
 import { ControlButton, LiveButton } from './ControlButton';
+import FadeInLayer from './FadeInLayer';
 import { sliderKey } from './sliderKey';
 import { forwardTarget, rewindTarget, sliderModel } from './timeWindow';
 
@@ -35,9 +28,7 @@ export const CONTROLS_LABELS = {
 } as const;
 
 const ACCENT = '#00f2ff';
-const FADE_IN_MS = 250;
 const TOP_BAR_OFFSET = Platform.select({ android: 32, default: 48 });
-const useNativeDriver = Platform.OS !== 'web';
 const SEEK_ICON = 48;
 const PLAY_ICON = 84;
 const CENTRE_GAP = 40;
@@ -98,17 +89,6 @@ function PlayerControls(props: PlayerControlsProps) {
   const sliderSpan = { startTime, endTime };
   const slider = sliderModel(sliderSpan, displayedTime, props.sliderTime);
 
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: showControls ? 1 : 0,
-      duration: FADE_IN_MS,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [showControls, opacity]);
-
   const handleRewind30 = () => {
     const { instant, newStart } = rewindTarget(displayedTime, isTimeshift, sliderSpan);
     if (newStart === undefined) onSeekToTimestamp(instant);
@@ -119,7 +99,7 @@ function PlayerControls(props: PlayerControlsProps) {
 
   const topBarTop = TOP_BAR_OFFSET + insets.top;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+    <FadeInLayer shown={showControls}>
       <LinearGradient
         colors={TOP_SHADE}
         locations={TOP_SHADE_STOPS}
@@ -257,7 +237,7 @@ function PlayerControls(props: PlayerControlsProps) {
           />
         </Pressable>
       </View>
-    </Animated.View>
+    </FadeInLayer>
   );
 }
 

@@ -102,11 +102,27 @@ export function attachHlsSource(
 
 /** Turns the element's media events into the video view's events; returns the unbinding. */
 export function bindMediaEvents(video: HTMLVideoElement, handlers: MediaEventHandlers): () => void {
+  // Before the element first plays, its time updates come from the start's
+  // own seek: reported, they would draw the player again just as the first
+  // frame is due, for nothing the viewer sees ('canplay' and 'playing' end
+  // the buffering).
+  let played = false;
   const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
     ['waiting', () => handlers.onBuffer(true)],
     ['canplay', () => handlers.onBuffer(false)],
-    ['playing', () => handlers.onBuffer(false)],
-    ['timeupdate', () => handlers.onProgress(video.currentTime)],
+    [
+      'playing',
+      () => {
+        played = true;
+        handlers.onBuffer(false);
+      },
+    ],
+    [
+      'timeupdate',
+      () => {
+        if (played) handlers.onProgress(video.currentTime);
+      },
+    ],
     ['ended', () => handlers.onEnd()],
     ['error', () => handlers.onError({ code: video.error?.code, message: video.error?.message })],
   ];

@@ -225,15 +225,26 @@ describe('bindMediaEvents', () => {
     expect(h[handler]).toHaveBeenCalledWith(...args);
   });
 
-  it('reports the position on a time update and nothing after unbinding', () => {
+  it('reports the position on a time update once the element plays, and nothing after unbinding', () => {
     const video = document.createElement('video');
-    Object.defineProperty(video, 'currentTime', { value: 12.5 });
+    let position = 3;
+    Object.defineProperty(video, 'currentTime', { get: () => position });
     const h = handlers();
     const unbind = bindMediaEvents(video, h);
+    // The start's seek to the live point, before the first frame.
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(h.onProgress).not.toHaveBeenCalled();
+
+    video.dispatchEvent(new Event('playing'));
+    position = 12.5;
+    video.dispatchEvent(new Event('timeupdate'));
+    // A wait for data later on does not hide the position again.
+    video.dispatchEvent(new Event('waiting'));
+    position = 13;
     video.dispatchEvent(new Event('timeupdate'));
     unbind();
     video.dispatchEvent(new Event('timeupdate'));
-    expect(h.onProgress.mock.calls).toEqual([[12.5]]);
+    expect(h.onProgress.mock.calls).toEqual([[12.5], [13]]);
   });
 
   it('takes the first presented frame as ready for display where the browser reports frames', () => {
