@@ -102,10 +102,11 @@ export function attachHlsSource(
 
 /** Turns the element's media events into the video view's events; returns the unbinding. */
 export function bindMediaEvents(video: HTMLVideoElement, handlers: MediaEventHandlers): () => void {
-  // Before the element first plays, its time updates come from the start's
-  // own seek: reported, they would draw the player again just as the first
-  // frame is due, for nothing the viewer sees ('canplay' and 'playing' end
-  // the buffering).
+  // While a stream starts, its time updates come from the start's own seek:
+  // reported, they would draw the player again just as the first frame is due,
+  // for nothing the viewer sees ('canplay' and 'playing' end the buffering). A
+  // stream held paused before it ever played (paused by the viewer, or a play
+  // the browser refused) reports its position as usual.
   let played = false;
   const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
     ['waiting', () => handlers.onBuffer(true)],
@@ -120,7 +121,7 @@ export function bindMediaEvents(video: HTMLVideoElement, handlers: MediaEventHan
     [
       'timeupdate',
       () => {
-        if (played) handlers.onProgress(video.currentTime);
+        if (played || video.paused) handlers.onProgress(video.currentTime);
       },
     ],
     ['ended', () => handlers.onEnd()],

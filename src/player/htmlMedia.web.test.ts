@@ -229,6 +229,8 @@ describe('bindMediaEvents', () => {
     const video = document.createElement('video');
     let position = 3;
     Object.defineProperty(video, 'currentTime', { get: () => position });
+    // Asked to play, as the player does at once.
+    Object.defineProperty(video, 'paused', { value: false });
     const h = handlers();
     const unbind = bindMediaEvents(video, h);
     // The start's seek to the live point, before the first frame.
@@ -245,6 +247,16 @@ describe('bindMediaEvents', () => {
     unbind();
     video.dispatchEvent(new Event('timeupdate'));
     expect(h.onProgress.mock.calls).toEqual([[12.5], [13]]);
+  });
+
+  it('reports the position of a stream held paused before it ever played', () => {
+    const video = document.createElement('video');
+    Object.defineProperty(video, 'currentTime', { value: 40 });
+    expect(video.paused).toBe(true);
+    const h = handlers();
+    bindMediaEvents(video, h);
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(h.onProgress.mock.calls).toEqual([[40]]);
   });
 
   it('takes the first presented frame as ready for display where the browser reports frames', () => {
