@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { LogoPictureProps } from './LogoPicture.types';
 
 /** A channel's logo, whole within the room its tile keeps for it. */
-export function LogoPicture({ address, onError }: LogoPictureProps) {
+export function LogoPicture({ address, onError, label }: LogoPictureProps) {
   return (
     <Image
       testID="channel-logo"
@@ -11,6 +11,9 @@ export function LogoPicture({ address, onError }: LogoPictureProps) {
       style={styles.picture}
       resizeMode="contain"
       onError={onError}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
     />
   );
 }

@@ -15,12 +15,12 @@ const PICTURE_STYLE: CSSProperties = {
  * loader of its own, renders three times on the way and measures itself after
  * every mount; a grid mounts and unmounts tiles by the dozen.
  */
-export function LogoPicture({ address, onError }: LogoPictureProps) {
+export function LogoPicture({ address, onError, label = '' }: LogoPictureProps) {
   return (
     <img
       data-testid="channel-logo"
       src={address}
-      alt=""
+      alt={label}
       draggable={false}
       style={PICTURE_STYLE}
       onError={onError}

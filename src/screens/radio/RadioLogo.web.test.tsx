@@ -6,8 +6,7 @@ import { act } from 'react';
 import { createDomRoot } from '../../test/domRoot';
 import { RadioLogo } from './RadioLogo';
 
-const BOX = { width: 126, height: 126 };
-const logo = (uri: string) => <RadioLogo uri={uri} label="Лого на Радио Седем" style={BOX} />;
+const logo = (uri: string) => <RadioLogo uri={uri} label="Лого на Радио Седем" />;
 const picture = () => document.querySelector('img');
 
 let root: ReturnType<typeof createDomRoot>;
@@ -20,7 +19,10 @@ afterEach(() => root.unmount());
 it('draws the logo in its box, read out by its label', () => {
   expect(picture()?.getAttribute('src')).toBe('http://logos.test/radio7.png');
   expect(picture()?.getAttribute('alt')).toBe('Лого на Радио Седем');
-  expect(picture()?.style.width).toBe('126px');
+  // Whole within the circle's 126-point box.
+  const box = picture()?.parentElement;
+  expect(box && getComputedStyle(box).width).toBe('126px');
+  expect(picture()?.style.width).toBe('100%');
   expect(picture()?.style.objectFit).toBe('contain');
 });
 

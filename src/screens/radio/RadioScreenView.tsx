@@ -84,7 +84,7 @@ export const RadioScreenView = memo(function RadioScreenView({
           <View style={styles.logoCircle}>
             {/* A name that could leave the logo folder leaves the circle empty, like a failed load. */}
             {logoUri !== null ? (
-              <RadioLogo uri={logoUri} label={`Лого на ${channel.name}`} style={styles.logo} />
+              <RadioLogo uri={logoUri} label={`Лого на ${channel.name}`} />
             ) : null}
           </View>
         ) : null}
@@ -161,7 +161,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The largest square that fits inside the circle.
-  logo: { width: 126, height: 126 },
   centred: { textAlign: 'center' },
   notice: { fontWeight: '600' },
   playButton: { borderRadius: BUTTON_HEIGHT / 2, minWidth: 180 },
